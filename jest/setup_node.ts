@@ -1,0 +1,2 @@
+// Node-side tests talk to real local servers and binaries; nothing is mocked here.
+export {};
