@@ -1,14 +1,128 @@
+import { DefaultTheme } from '@react-navigation/native';
 import { registerRootComponent } from 'expo';
-import { Text, View } from 'react-native';
+import { useEffect, useMemo, useRef, useState } from 'react';
+import {
+  type GestureResponderEvent,
+  StyleSheet,
+  TextInput,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-function Probe() {
+import { AppPages } from './app/routes/app_pages';
+import { ScrollPhysicsConfig, ScrollPhysicsContext } from './base/scroll_physics_config';
+import { navigationTheme, ThemeViewModel } from './base/theme';
+import { AppThemeContext } from './base/theme_context';
+import { Initial } from './inital';
+import { BuildSettings } from './platform/build_settings';
+import { logger } from './platform/logger';
+import { Nav, ZorvikNavigator } from './platform/navigation';
+import { Loading, LoadingOverlay } from './platform/overlay';
+import { applyTransparentStatusBar } from './platform/system_ui';
+
+export { logger } from './platform/logger';
+export { ScrollPhysicsConfig } from './base/scroll_physics_config';
+
+/** How long success, error, info and toast messages stay. */
+export const OVERLAY_DISPLAY_MS = 600;
+
+/** A tap moves less than this far, in logical pixels. */
+const TAP_SLOP = 10;
+
+/**
+ * Takes the focus from the focused text field (which also closes the soft keyboard) when a tap
+ * lands on no view that handles it; does nothing while no field has the focus.
+ */
+function unfocusOnTap() {
+  const focused = TextInput.State.currentlyFocusedInput();
+  if (focused) TextInput.State.blurTextInput(focused);
+}
+
+function useTapOutside() {
+  const start = useRef<{ x: number; y: number } | null>(null);
+  return {
+    onStartShouldSetResponder: () => true,
+    onResponderTerminationRequest: () => true,
+    onResponderGrant: (e: GestureResponderEvent) => {
+      start.current = { x: e.nativeEvent.pageX, y: e.nativeEvent.pageY };
+    },
+    onResponderRelease: (e: GestureResponderEvent) => {
+      const from = start.current;
+      start.current = null;
+      if (!from) return;
+      const moved = Math.hypot(e.nativeEvent.pageX - from.x, e.nativeEvent.pageY - from.y);
+      if (moved < TAP_SLOP) unfocusOnTap();
+    },
+  };
+}
+
+/**
+ * The root view: screen adaptation against the 375 × 812 design (rebuilt when the window size
+ * changes), the light theme, the route table starting at "/", the loading overlay above every
+ * page, the scroll behaviour and the tap-outside-to-unfocus detector.
+ */
+export function ZorvikApp() {
+  // Subscribing to the window size re-renders the root, and so the scaled layouts, on a resize.
+  useWindowDimensions();
+  const theme = useMemo(() => ThemeViewModel.commonTheme(), []);
+  const navTheme = useMemo(() => navigationTheme(theme, DefaultTheme), [theme]);
+  const scrollPhysics = useMemo(() => ScrollPhysicsConfig.getScrollPhysics(), []);
+  const tapOutside = useTapOutside();
+
   return (
-    <View>
-      <Text>Zorvik</Text>
-    </View>
+    <SafeAreaProvider>
+      <AppThemeContext.Provider value={theme}>
+        <ScrollPhysicsContext.Provider value={scrollPhysics}>
+          <View style={styles.root} {...tapOutside} testID="app-root">
+            <ZorvikNavigator
+              routes={AppPages.routes}
+              initialRoute={AppPages.initial}
+              theme={navTheme}
+            />
+            <LoadingOverlay store={Loading} />
+          </View>
+        </ScrollPhysicsContext.Provider>
+      </AppThemeContext.Provider>
+    </SafeAreaProvider>
   );
 }
 
-export function main() {
-  registerRootComponent(Probe);
+/** Waits for the first half of start-up, then shows the root view. */
+function Bootstrap() {
+  const [ready, setReady] = useState(false);
+  useEffect(() => {
+    let live = true;
+    Initial.init().then(
+      () => {
+        if (!live) return;
+        setReady(true);
+        applyTransparentStatusBar();
+      },
+      (error: unknown) => logger.e('start-up failed', error),
+    );
+    return () => {
+      live = false;
+    };
+  }, []);
+  return ready ? <ZorvikApp /> : null;
 }
+
+/** The overlay's settings: the loading indicator and how long messages stay. */
+export function configLoading(): void {
+  Loading.displayDuration = OVERLAY_DISPLAY_MS;
+}
+
+/** The entry point. */
+export function main(): void {
+  configLoading();
+  if (BuildSettings.testPages) {
+    // The browser tests drive the router of the test build directly.
+    (globalThis as { __zorvik?: unknown }).__zorvik = { Nav, Loading };
+  }
+  registerRootComponent(Bootstrap);
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+});

@@ -1,4 +1,4 @@
-import { Dimensions, PixelRatio } from 'react-native';
+import { Dimensions } from 'react-native';
 
 /** The design the layouts are drawn against. */
 export const designSize = { width: 375, height: 812 } as const;
@@ -30,9 +30,9 @@ export const ScreenUtil = {
   setHeight(y: number): number {
     return y * ScreenUtil.scaleHeight;
   },
-  /** A design font size: scaled by the width factor, independent of the system font scale. */
+  /** A design font size, scaled by the width factor (the text view applies the system font scale). */
   setSp(size: number): number {
-    return (size * ScreenUtil.scaleWidth) / (PixelRatio.getFontScale() || 1);
+    return size * ScreenUtil.scaleWidth;
   },
 };
 

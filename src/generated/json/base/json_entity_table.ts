@@ -1,0 +1,76 @@
+import {
+  UserInfoDybackground,
+  UserInfoDybrief,
+  UserInfoDycover,
+  UserInfoDyheadimg,
+  UserInfoDyname,
+  UserInfoEntity,
+} from '../../../bean/user_info_entity';
+import type { EntityReader } from './json_convert_content';
+
+/** One slot: the entity's class name and its reader, or undefined until the entity exists. */
+export type EntityTableSlot = readonly [name: string, reader: EntityReader | undefined];
+export type EntityTable = readonly EntityTableSlot[];
+
+/**
+ * Every entity the converter knows, by class name, in lookup order: the map of readers and the
+ * list lookups ("List<Name>") both follow this order. A slot without a reader behaves as an
+ * unknown name. To register an entity, import its class and fill its own slot with a reader
+ * (a lambda, so nothing is read from the entity's module while this table loads); a new entity
+ * gets a new slot. This file is loaded by the converter on first use, never imported at start-up.
+ */
+export const entityTable: EntityTable = [
+  // AI tools
+  ['AiToolsItemEntity', undefined],
+  ['AiToolsItemArguments', undefined],
+  ['AiToolsSettingEntity', undefined],
+  ['ProhibitTypeEntity', undefined],
+  ['ProhibitTypeCate', undefined],
+  ['Video2textResultEntity', undefined],
+  // Copywriting and Douyin services
+  ['AccountHomeEntity', undefined],
+  ['AccountHomeScene', undefined],
+  ['AccountHomeSceneLink', undefined],
+  ['AccountHomeSceneLinkArguments', undefined],
+  ['AccountHomeNickname', undefined],
+  ['AccountHomeHeadimg', undefined],
+  ['AccountHomeHeadimgImg', undefined],
+  ['AccountHomeBackground', undefined],
+  ['AccountHomeBackgroundLink', undefined],
+  ['AccountHomeBackgroundLinkArguments', undefined],
+  ['AccountHomeCover', undefined],
+  ['AccountHomeCoverLink', undefined],
+  ['AccountHomeCoverLinkArguments', undefined],
+  ['AccountHomeProfile', undefined],
+  ['CrListEntity', undefined],
+  ['CrListCwList', undefined],
+  ['CrTabEntity', undefined],
+  ['KingkongEntity', undefined],
+  ['KingkongToolkit', undefined],
+  ['RankListEntity', undefined],
+  ['MyVideoEntity', undefined],
+  ['MyVideoItemEntity', undefined],
+  ['VideoClipEntity', undefined],
+  ['VideoClipModels', undefined],
+  ['RankDetailEntity', undefined],
+  ['RankDetailItems', undefined],
+  // Knowledge Q&A
+  ['YavoDetailEntity', undefined],
+  ['YavoHotListEntity', undefined],
+  ['YavoHotListQaList', undefined],
+  // App shell and account
+  ['MyReferEntity', undefined],
+  // Teleprompter
+  ['PromptLineEntity', undefined],
+  ['LinesSettingsEntity', undefined],
+  // Core: update check
+  ['AppCheckEntity', undefined],
+  ['AppCheckMarket', undefined],
+  // Core: the signed-in user
+  ['UserInfoEntity', (json) => UserInfoEntity.fromJson(json)],
+  ['UserInfoDyname', (json) => UserInfoDyname.fromJson(json)],
+  ['UserInfoDybrief', (json) => UserInfoDybrief.fromJson(json)],
+  ['UserInfoDyheadimg', (json) => UserInfoDyheadimg.fromJson(json)],
+  ['UserInfoDybackground', (json) => UserInfoDybackground.fromJson(json)],
+  ['UserInfoDycover', (json) => UserInfoDycover.fromJson(json)],
+];

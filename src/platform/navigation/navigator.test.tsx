@@ -1,0 +1,368 @@
+// The navigator end to end: real `ZorvikNavigator`, small pages, controllers tied to routes,
+// page results, guards and overlays.
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { StrictMode } from 'react';
+import { BackHandler, Pressable, Text } from 'react-native';
+
+import { Controller } from './controller';
+import { Locator } from './locator';
+import { navigationRef, Nav, type RouteGuard } from './router';
+import { useController, usePutController, useRouteArgs } from './route_scope';
+import { ZorvikNavigator, type AppRoute } from './navigator';
+
+const created: Probe[] = [];
+
+class Probe extends Controller {
+  readonly events: string[] = [];
+  constructor(readonly label: string) {
+    super();
+    created.push(this);
+  }
+  override onInit() {
+    this.events.push('init');
+  }
+  override onReady() {
+    this.events.push('ready');
+  }
+  override onClose() {
+    this.events.push('close');
+  }
+}
+/** Put by a route's binding. */
+class BoundController extends Probe {}
+/** Put by the page itself. */
+class PageController extends Probe {}
+class AppService extends Probe {}
+
+const alive = () => created.filter((p) => !p.isClosed).map((p) => p.label);
+const labelOf = (name: string, args: unknown) =>
+  args === undefined ? name : `${name} ${JSON.stringify(args)}`;
+
+function Page() {
+  const args = useRouteArgs();
+  const bound = useController(BoundController);
+  const own = usePutController(() => new PageController(`page of ${bound.label}`));
+  return (
+    <Text>
+      {bound.label} | {own.label} | {String(args === undefined ? '-' : JSON.stringify(args))}
+    </Text>
+  );
+}
+
+function route(name: string, extra: Partial<AppRoute> = {}): AppRoute {
+  return {
+    name,
+    page: Page,
+    // Inside a binding, `Nav.arguments` is the argument of the route being opened.
+    binding: () => {
+      Locator.put(new BoundController(labelOf(name, Nav.arguments)));
+    },
+    ...extra,
+  };
+}
+
+let loggedIn = false;
+const guardCalls: [string, unknown][] = [];
+const authGuard: RouteGuard = {
+  redirect(name, args) {
+    guardCalls.push([name, args]);
+    return loggedIn ? null : { name: '/login', args: { from: name } };
+  },
+};
+const loopGuard = (to: string): RouteGuard => ({ redirect: () => ({ name: to }) });
+
+const routes: AppRoute[] = [
+  route('/a'),
+  route('/b'),
+  route('/c'),
+  route('/login'),
+  route('/secret', { middlewares: [authGuard] }),
+  route('/loop1', { middlewares: [loopGuard('/loop2')] }),
+  route('/loop2', { middlewares: [loopGuard('/loop1')] }),
+];
+
+function start(initialRoute = '/a', initialArgs?: unknown) {
+  render(<ZorvikNavigator routes={routes} initialRoute={initialRoute} initialArgs={initialArgs} />);
+}
+
+/** Runs a navigation call and lets React, the state listener and onReady frames settle. */
+function nav<T>(fn: () => T): T {
+  let out!: T;
+  act(() => {
+    out = fn();
+  });
+  act(() => {
+    jest.runOnlyPendingTimers();
+  });
+  return out;
+}
+
+const stackNames = () => navigationRef.getRootState()?.routes.map((r) => r.name);
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  created.length = 0;
+  guardCalls.length = 0;
+  loggedIn = false;
+});
+
+afterEach(() => {
+  Locator.reset();
+  jest.useRealTimers();
+});
+
+describe('controllers live as long as their route', () => {
+  it.each([
+    ['popped', () => Nav.back()],
+    ['replaced', () => Nav.offNamed('/c')],
+    ['replaced with the whole stack', () => Nav.offAllNamed('/c')],
+  ])('closes the binding’s and the page’s controllers when the route is %s', (_, leave) => {
+    start();
+    nav(() => Nav.toNamed('/b', { n: 1 }));
+    expect(screen.getByText('/b {"n":1} | page of /b {"n":1} | {"n":1}')).toBeTruthy();
+    const pageControllers = created.filter((p) => p.label.includes('/b'));
+    expect(pageControllers.map((p) => p.events)).toEqual([
+      ['init', 'ready'],
+      ['init', 'ready'],
+    ]);
+
+    nav(leave);
+    expect(pageControllers.map((p) => p.events)).toEqual([
+      ['init', 'ready', 'close'],
+      ['init', 'ready', 'close'],
+    ]);
+    expect(alive()).not.toContain('/b {"n":1}');
+  });
+
+  it('on a replace-all to the same route closes the old page’s controllers, not the new one’s', () => {
+    start('/b', { n: 1 });
+    nav(() => Nav.offAllNamed('/b', { n: 2 }));
+    expect(Nav.currentRoute).toBe('/b');
+    expect(alive()).toEqual(['/b {"n":2}', 'page of /b {"n":2}']);
+    expect(Locator.find(BoundController).label).toBe('/b {"n":2}');
+  });
+
+  it('keeps a permanent service through a replace-all', () => {
+    const service = Locator.put(new AppService('service'), { permanent: true });
+    start();
+    nav(() => Nav.offAllNamed('/b'));
+    expect(service.isClosed).toBe(false);
+    expect(alive()).toEqual(['service', '/b', 'page of /b']);
+  });
+
+  it('keeps each copy of a page pushed on itself apart', () => {
+    start();
+    nav(() => Nav.toNamed('/b', { id: 1 }));
+    nav(() => Nav.toNamed('/b', { id: 2 }, { preventDuplicates: false }));
+    expect(Locator.find(BoundController).label).toBe('/b {"id":2}');
+    nav(() => Nav.back());
+    expect(Locator.find(BoundController).label).toBe('/b {"id":1}');
+    expect(alive()).toEqual(['/a', 'page of /a', '/b {"id":1}', 'page of /b {"id":1}']);
+  });
+
+  it('runs the binding and creates the page controller once under StrictMode', () => {
+    render(
+      <StrictMode>
+        <ZorvikNavigator routes={routes} initialRoute="/a" />
+      </StrictMode>,
+    );
+    nav(() => Nav.toNamed('/b'));
+    expect(created.map((p) => [p.label, p.events])).toEqual([
+      ['/a', ['init', 'ready']],
+      ['page of /a', ['init', 'ready']],
+      ['/b', ['init', 'ready']],
+      ['page of /b', ['init', 'ready']],
+    ]);
+    nav(() => Nav.back());
+    expect(alive()).toEqual(['/a', 'page of /a']);
+  });
+});
+
+describe('routes and arguments', () => {
+  it.each([[{ path: '/x', n: 1 }], [42], ['abc']])('hands the argument %j to the page', (args) => {
+    start();
+    nav(() => Nav.toNamed('/b', args));
+    expect(Nav.arguments).toEqual(args);
+    expect(screen.getByText(new RegExp(`\\| ${escape(JSON.stringify(args))}$`))).toBeTruthy();
+  });
+
+  it.each([
+    ['the value given to back', () => Nav.back('done'), 'done'],
+    ['undefined when popped without one', () => Nav.back(), undefined],
+    ['undefined when replaced', () => Nav.offNamed('/c'), undefined],
+    ['undefined when the stack is reset', () => Nav.offAllNamed('/a'), undefined],
+  ])('resolves the awaited page result with %s', async (_, leave, expected) => {
+    start();
+    const result = nav(() => Nav.toNamed('/b'));
+    const settled = jest.fn();
+    void result.then(settled);
+    await Promise.resolve();
+    expect(settled).not.toHaveBeenCalled();
+    nav(leave);
+    await expect(result).resolves.toBe(expected);
+  });
+
+  it('does not push the current route again unless asked to', async () => {
+    start();
+    nav(() => Nav.toNamed('/b'));
+    await expect(nav(() => Nav.toNamed('/b'))).resolves.toBeUndefined();
+    expect(stackNames()).toEqual(['/a', '/b']);
+    nav(() => Nav.toNamed('/b', undefined, { preventDuplicates: false }));
+    expect(stackNames()).toEqual(['/a', '/b', '/b']);
+  });
+
+  it('pops until the named route is on top', () => {
+    start();
+    nav(() => Nav.toNamed('/b'));
+    nav(() => Nav.toNamed('/c'));
+    nav(() => Nav.toNamed('/login'));
+    nav(() => Nav.until('/b'));
+    expect(stackNames()).toEqual(['/a', '/b']);
+    expect(Nav.currentRoute).toBe('/b');
+    expect(alive()).toEqual(['/a', 'page of /a', '/b', 'page of /b']);
+  });
+});
+
+describe('guards', () => {
+  it.each([
+    ['toNamed', () => Nav.toNamed('/secret', { id: 7 }), ['/a', '/login']],
+    ['offNamed', () => Nav.offNamed('/secret', { id: 7 }), ['/login']],
+    ['offAllNamed', () => Nav.offAllNamed('/secret', { id: 7 }), ['/login']],
+  ])('redirect %s to the login page', (_, go, stack) => {
+    start();
+    nav(go);
+    expect(guardCalls).toEqual([['/secret', { id: 7 }]]);
+    expect(stackNames()).toEqual(stack);
+    expect(Nav.arguments).toEqual({ from: '/secret' });
+  });
+
+  it('let the route through when the guard passes', () => {
+    loggedIn = true;
+    start();
+    nav(() => Nav.toNamed('/secret', { id: 7 }));
+    expect(stackNames()).toEqual(['/a', '/secret']);
+    expect(Nav.arguments).toEqual({ id: 7 });
+  });
+
+  it('run on the initial route', () => {
+    start('/secret', { id: 1 });
+    expect(stackNames()).toEqual(['/login']);
+    expect(
+      screen.getByText(
+        '/login {"from":"/secret"} | page of /login {"from":"/secret"} | {"from":"/secret"}',
+      ),
+    ).toBeTruthy();
+  });
+
+  it('stop a redirect loop without navigating', async () => {
+    const consoleError = jest.spyOn(console, 'error').mockImplementation(() => {});
+    start();
+    await expect(nav(() => Nav.toNamed('/loop1'))).resolves.toBeUndefined();
+    expect(stackNames()).toEqual(['/a']);
+    expect(consoleError).toHaveBeenCalledWith(
+      expect.stringContaining('/loop1 -> /loop2 -> /loop1'),
+    );
+    consoleError.mockRestore();
+  });
+});
+
+function Choice({ label, onPick }: { label: string; onPick: (value: string) => void }) {
+  return (
+    <Pressable onPress={() => onPick(label)}>
+      <Text>{label}</Text>
+    </Pressable>
+  );
+}
+
+describe('dialogs and bottom sheets', () => {
+  it('answer through their close callback, closeOverlay and the barrier', async () => {
+    start();
+    const picked = nav(() => Nav.dialog<string>((close) => <Choice label="yes" onPick={close} />));
+    expect(Nav.isDialogOpen).toBe(true);
+    act(() => fireEvent.press(screen.getByText('yes')));
+    await expect(picked).resolves.toBe('yes');
+    expect(screen.queryByText('yes')).toBeNull();
+
+    const sheet = nav(() => Nav.bottomSheet(() => <Text>sheet</Text>, { heightFraction: 0.5 }));
+    nav(() => Nav.closeOverlay(3));
+    await expect(sheet).resolves.toBe(3);
+
+    const dismissed = nav(() => Nav.dialog(() => <Text>tap outside</Text>));
+    act(() => fireEvent.press(screen.getByTestId('overlay-barrier')));
+    await expect(dismissed).resolves.toBeUndefined();
+
+    nav(() => Nav.dialog(() => <Text>must answer</Text>, { barrierDismissible: false }));
+    act(() => fireEvent.press(screen.getByTestId('overlay-barrier')));
+    expect(screen.getByText('must answer')).toBeTruthy();
+    expect(Nav.isDialogOpen).toBe(true);
+  });
+
+  it('close exactly their own overlay through a handle', async () => {
+    start();
+    const tip = nav(() => Nav.showOverlay(() => <Text>tip</Text>));
+    const users = nav(() => Nav.dialog(() => <Text>user dialog</Text>));
+    nav(() => tip.close());
+    await expect(tip.result).resolves.toBeUndefined();
+    expect(screen.queryByText('tip')).toBeNull();
+    expect(screen.getByText('user dialog')).toBeTruthy();
+    expect(Nav.currentRoute).toBe('/a');
+    nav(() => Nav.back('ok'));
+    await expect(users).resolves.toBe('ok');
+  });
+
+  it('are closed by back before the page is', async () => {
+    start();
+    const page = nav(() => Nav.toNamed('/b'));
+    const dialog = nav(() => Nav.dialog(() => <Text>dialog</Text>));
+    nav(() => Nav.back('from dialog'));
+    await expect(dialog).resolves.toBe('from dialog');
+    expect(Nav.currentRoute).toBe('/b');
+    nav(() => Nav.back('from page'));
+    await expect(page).resolves.toBe('from page');
+    expect(Nav.currentRoute).toBe('/a');
+  });
+
+  it('belong to their route: hidden under a pushed page, closed with their route', async () => {
+    start();
+    nav(() => Nav.toNamed('/b'));
+    const dialog = nav(() => Nav.dialog(() => <Text>dialog of b</Text>));
+    nav(() => Nav.toNamed('/c'));
+    expect(screen.queryByText('dialog of b')).toBeNull();
+    expect(Nav.isDialogOpen).toBe(false);
+    nav(() => Nav.back());
+    expect(screen.getByText('dialog of b')).toBeTruthy();
+    nav(() => Nav.offAllNamed('/a'));
+    await expect(dialog).resolves.toBeUndefined();
+    expect(screen.queryByText('dialog of b')).toBeNull();
+  });
+
+  it('are closed first by Android’s back button, unless not dismissible', () => {
+    type Handler = Parameters<typeof BackHandler.addEventListener>[1];
+    const handlers: Handler[] = [];
+    const event = { type: 'hardwareBackPress', timeStamp: 0 };
+    const spy = jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_, handler) => {
+      handlers.push(handler);
+      return { remove: () => void handlers.splice(handlers.indexOf(handler), 1) };
+    });
+    // The platform asks the newest listener first and stops at the first that handles it.
+    const pressBack = () => act(() => void [...handlers].reverse().some((h) => h(event)));
+    start();
+    nav(() => Nav.toNamed('/b'));
+    nav(() => Nav.dialog(() => <Text>dialog</Text>));
+    pressBack();
+    expect(screen.queryByText('dialog')).toBeNull();
+    expect(Nav.currentRoute).toBe('/b');
+
+    nav(() => Nav.dialog(() => <Text>agreement</Text>, { barrierDismissible: false }));
+    pressBack();
+    expect(screen.getByText('agreement')).toBeTruthy();
+    nav(() => Nav.closeOverlay());
+    pressBack();
+    expect(Nav.currentRoute).toBe('/a');
+    spy.mockRestore();
+  });
+});
+
+function escape(text: string): string {
+  return text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+}

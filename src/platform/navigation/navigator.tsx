@@ -1,0 +1,121 @@
+// The app's navigator: a native stack whose screens are the route table's entries, each page
+// wrapped in its route scope, with the overlay host above the pages. Pages draw their own app
+// bars, so the stack's header is hidden.
+import {
+  NavigationContainer,
+  type NavigationState,
+  type ParamListBase,
+  type RouteProp,
+  type Theme,
+} from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useEffect, useRef, type ComponentType } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { OverlayHost } from './overlay_host';
+import { RouteScope } from './route_scope';
+import {
+  configureRoutes,
+  attachNavigation,
+  handleNavigationState,
+  initialRoute as resolveInitialRoute,
+  navigationRef,
+  type RouteGuard,
+} from './router';
+
+export interface AppRoute {
+  /** The route's path-like name, e.g. "/ai_tools/teleprompter". */
+  name: string;
+  page: ComponentType;
+  /** Registers the page's controllers; runs once per opening, before the page renders. */
+  binding?: () => void;
+  middlewares?: RouteGuard[];
+  transition?: 'fade' | 'default' | 'slide_from_bottom' | 'none';
+}
+
+export interface ZorvikNavigatorProps {
+  routes: readonly AppRoute[];
+  initialRoute: string;
+  initialArgs?: unknown;
+  onReady?: () => void;
+  theme?: Theme;
+}
+
+const APP_TITLE = 'Zorvik';
+const Stack = createNativeStackNavigator();
+const documentTitle = { formatter: () => APP_TITLE };
+
+// React Navigation hands every screen its `route` and `navigation`; only the route is used.
+type ScreenProps = { route: RouteProp<ParamListBase>; navigation: unknown };
+
+/** One stable screen component per route entry. */
+const screens = new WeakMap<AppRoute, ComponentType<ScreenProps>>();
+
+function screenFor(route: AppRoute): ComponentType<ScreenProps> {
+  let screen = screens.get(route);
+  if (!screen) {
+    screen = function RouteScreen({ route: navRoute }: ScreenProps) {
+      const params = navRoute.params as { args?: unknown } | undefined;
+      return (
+        <RouteScope
+          routeKey={navRoute.key}
+          args={params?.args}
+          page={route.page}
+          binding={route.binding}
+        />
+      );
+    };
+    screens.set(route, screen);
+  }
+  return screen;
+}
+
+export function ZorvikNavigator({
+  routes,
+  initialRoute,
+  initialArgs,
+  onReady,
+  theme,
+}: ZorvikNavigatorProps) {
+  configureRoutes(routes);
+
+  // The first route passes its guards like any other way into a route. Computed once, in a
+  // ref: StrictMode would run a `useState` initializer, and so the guards, twice.
+  const initialState = useRef<{ index: number; routes: { name: string; params: object }[] }>(null);
+  if (initialState.current === null) {
+    initialState.current = { index: 0, routes: [resolveInitialRoute(initialRoute, initialArgs)] };
+  }
+
+  useEffect(attachNavigation, []);
+
+  return (
+    <NavigationContainer
+      ref={navigationRef}
+      theme={theme}
+      // eslint-disable-next-line react-hooks/refs -- written once above, never changes afterwards
+      initialState={initialState.current}
+      documentTitle={documentTitle}
+      onReady={() => {
+        handleNavigationState(navigationRef.getRootState());
+        onReady?.();
+      }}
+      onStateChange={(state: NavigationState | undefined) => handleNavigationState(state)}
+    >
+      <View style={styles.fill}>
+        <Stack.Navigator screenOptions={{ headerShown: false, title: APP_TITLE }}>
+          {routes.map((route) => (
+            <Stack.Screen
+              key={route.name}
+              name={route.name}
+              component={screenFor(route)}
+              options={{ animation: route.transition ?? 'default' }}
+            />
+          ))}
+        </Stack.Navigator>
+        <OverlayHost />
+      </View>
+    </NavigationContainer>
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -1,0 +1,77 @@
+// The scope around every page: runs the route's binding once (its registrations belong to the
+// route), then renders the page with the route's key and argument in context. The hooks pages
+// use to read their argument and to find or create their controllers live here too.
+import { createContext, useContext, useMemo, useRef, useState, type ComponentType } from 'react';
+
+import { Locator, type PutOptions, type Type } from './locator';
+import { buildInRoute } from './router';
+
+interface RouteScopeValue {
+  key: string;
+  args: unknown;
+}
+
+const RouteContext = createContext<RouteScopeValue | null>(null);
+
+/**
+ * Keys of the routes whose binding has run. Never pruned: a closing page may render once more
+ * after its route left the state, and its binding must not run again then.
+ */
+const boundRoutes = new Set<string>();
+
+export function RouteScope(props: {
+  routeKey: string;
+  args: unknown;
+  page: ComponentType;
+  binding?: () => void;
+}) {
+  const { routeKey, args, page: Page, binding } = props;
+  if (binding && !boundRoutes.has(routeKey)) {
+    boundRoutes.add(routeKey);
+    buildInRoute(routeKey, args, binding);
+  }
+  const value = useMemo(() => ({ key: routeKey, args }), [routeKey, args]);
+  return (
+    <RouteContext.Provider value={value}>
+      <Page />
+    </RouteContext.Provider>
+  );
+}
+
+function useScope(hook: string): RouteScopeValue {
+  const scope = useContext(RouteContext);
+  if (!scope) throw new Error(`${hook} must be used inside a page of the navigator`);
+  return scope;
+}
+
+/** The page's route argument: a map, a bare value, or undefined when none was given. */
+export function useRouteArgs<T = unknown>(): T | undefined {
+  return useScope('useRouteArgs').args as T | undefined;
+}
+
+/** The page's route key (React Navigation's `route.key`). */
+export function useRouteKey(): string {
+  return useScope('useRouteKey').key;
+}
+
+/** Finds a registered controller once for this component; throws when none is registered. */
+export function useController<T>(type: Type<T>, tag?: string): T {
+  const [controller] = useState(() => Locator.find(type, tag));
+  return controller;
+}
+
+/**
+ * Creates and registers a controller on the page's first render; it belongs to the page's
+ * route and is closed when that route is removed. Later renders return the same instance.
+ */
+export function usePutController<T extends object>(create: () => T, options?: PutOptions): T {
+  const scope = useScope('usePutController');
+  // A ref, not a `useState` initializer: StrictMode calls initializers twice, and the second
+  // registration would close the instance the page keeps. A ref set during render survives.
+  const ref = useRef<T | null>(null);
+  if (ref.current === null) {
+    ref.current = buildInRoute(scope.key, scope.args, () => Locator.put(create(), options));
+  }
+  // eslint-disable-next-line react-hooks/refs -- written once above, never changes afterwards
+  return ref.current;
+}

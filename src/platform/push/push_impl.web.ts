@@ -1,0 +1,3 @@
+import { FakePush } from './fake_push';
+
+export const push = new FakePush();

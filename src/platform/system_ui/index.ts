@@ -1,0 +1,8 @@
+import { Platform, StatusBar } from 'react-native';
+
+/** On Android, a transparent status bar over the app; iOS keeps the system's style. */
+export function applyTransparentStatusBar(): void {
+  if (Platform.OS !== 'android') return;
+  StatusBar.setTranslucent(true);
+  StatusBar.setBackgroundColor('transparent');
+}

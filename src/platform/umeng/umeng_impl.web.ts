@@ -1,0 +1,3 @@
+import { FakeUmeng } from './fake_umeng';
+
+export const umengNative = new FakeUmeng();

@@ -1,0 +1,3 @@
+import { FakeWeChat } from './fake_wechat';
+
+export const wechatNative = new FakeWeChat();

@@ -1,0 +1,94 @@
+import { logger } from '../platform/logger';
+import { openKeyValueStore, type KeyValueStore } from '../platform/kv_store';
+import { Lock } from './lock';
+
+/** The storage namespace of the preferences store. */
+const NAMESPACE = 'sp';
+
+/**
+ * The app's preferences store: a few local settings, opened once at start-up and then read
+ * synchronously. Keys held per user are the literal followed directly by the user's id.
+ */
+export class SpUtil {
+  /** The personal-information agreement was accepted (default false). */
+  static readonly spProtocal = 'spProtocal';
+  /** The guide is still due (default true); the guide's last page writes false. */
+  static readonly spFirstInit = 'spFirstInit';
+  /** + user id: id of the last script used in the teleprompter (default ""). */
+  static readonly spLastPromptLine = 'spLastPromptLine';
+  /** The teleprompter's display settings as JSON text (default ""). */
+  static readonly spPromptSetting = 'spPromptSetting';
+  /** + user id: the user's pending video-to-text job (an object). */
+  static readonly spVido2TextLastRecord = 'spVido2TextLastRecord';
+
+  private static instance: SpUtil | undefined;
+  private static prefs: KeyValueStore | undefined;
+  private static lock: Lock | undefined;
+
+  private constructor() {}
+
+  /** Opens the store on the first call; concurrent first callers share one opening. */
+  static async getInstance(): Promise<SpUtil> {
+    if (SpUtil.instance) return SpUtil.instance;
+    SpUtil.lock ??= new Lock();
+    await SpUtil.lock.synchronized(async () => {
+      if (SpUtil.instance) return;
+      const created = new SpUtil();
+      await created._init();
+      SpUtil.instance = created;
+    });
+    return SpUtil.instance!;
+  }
+
+  private async _init(): Promise<void> {
+    SpUtil.prefs = await openKeyValueStore(NAMESPACE);
+  }
+
+  static putString(key: string, value: string): Promise<boolean> | undefined {
+    return SpUtil.prefs?.set(key, value);
+  }
+
+  static putBool(key: string, value: boolean): Promise<boolean> | undefined {
+    return SpUtil.prefs?.set(key, value);
+  }
+
+  static putObject(key: string, map: Record<string, unknown>): Promise<boolean> | undefined {
+    return SpUtil.putString(key, JSON.stringify(map));
+  }
+
+  static getString(key: string): string {
+    const value = SpUtil.prefs?.get(key);
+    return typeof value === 'string' ? value : '';
+  }
+
+  static getBool(key: string, defaultValue: boolean): boolean {
+    const value = SpUtil.prefs?.get(key);
+    return typeof value === 'boolean' ? value : defaultValue;
+  }
+
+  /**
+   * The stored JSON text decoded as an object. Nothing when the store is closed, the key is
+   * absent or empty, or the text is not a JSON object (a corrupt value is logged, not thrown).
+   */
+  static getObject(key: string): Record<string, unknown> | undefined {
+    const text = SpUtil.getString(key);
+    if (text.length === 0) return undefined;
+    try {
+      const value: unknown = JSON.parse(text);
+      if (value !== null && typeof value === 'object' && !Array.isArray(value)) {
+        return value as Record<string, unknown>;
+      }
+      logger.e(`SpUtil.getObject: "${key}" holds JSON that is not an object`);
+    } catch (error) {
+      logger.e(`SpUtil.getObject: "${key}" holds text that is not JSON`, error);
+    }
+    return undefined;
+  }
+
+  /** Forgets the opened store, so a test can start cold. */
+  static resetForTests(): void {
+    SpUtil.instance = undefined;
+    SpUtil.prefs = undefined;
+    SpUtil.lock = undefined;
+  }
+}
