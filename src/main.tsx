@@ -1,19 +1,14 @@
 import { DefaultTheme } from '@react-navigation/native';
 import { registerRootComponent } from 'expo';
-import { useEffect, useMemo, useRef, useState } from 'react';
-import {
-  type GestureResponderEvent,
-  StyleSheet,
-  TextInput,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { useEffect, useMemo, useState } from 'react';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppPages } from './app/routes/app_pages';
 import { ScrollPhysicsConfig, ScrollPhysicsContext } from './base/scroll_physics_config';
 import { navigationTheme, ThemeViewModel } from './base/theme';
 import { AppThemeContext } from './base/theme_context';
+import { useTapOutside } from './base/ui/tap_outside';
 import { Initial } from './inital';
 import { BuildSettings } from './platform/build_settings';
 import { logger } from './platform/logger';
@@ -26,36 +21,6 @@ export { ScrollPhysicsConfig } from './base/scroll_physics_config';
 
 /** How long success, error, info and toast messages stay. */
 export const OVERLAY_DISPLAY_MS = 600;
-
-/** A tap moves less than this far, in logical pixels. */
-const TAP_SLOP = 10;
-
-/**
- * Takes the focus from the focused text field (which also closes the soft keyboard) when a tap
- * lands on no view that handles it; does nothing while no field has the focus.
- */
-function unfocusOnTap() {
-  const focused = TextInput.State.currentlyFocusedInput();
-  if (focused) TextInput.State.blurTextInput(focused);
-}
-
-function useTapOutside() {
-  const start = useRef<{ x: number; y: number } | null>(null);
-  return {
-    onStartShouldSetResponder: () => true,
-    onResponderTerminationRequest: () => true,
-    onResponderGrant: (e: GestureResponderEvent) => {
-      start.current = { x: e.nativeEvent.pageX, y: e.nativeEvent.pageY };
-    },
-    onResponderRelease: (e: GestureResponderEvent) => {
-      const from = start.current;
-      start.current = null;
-      if (!from) return;
-      const moved = Math.hypot(e.nativeEvent.pageX - from.x, e.nativeEvent.pageY - from.y);
-      if (moved < TAP_SLOP) unfocusOnTap();
-    },
-  };
-}
 
 /**
  * The root view: screen adaptation against the 375 × 812 design (rebuilt when the window size

@@ -1,0 +1,125 @@
+import { accessSync, constants } from 'node:fs';
+import path from 'node:path';
+import {
+  chromium,
+  type Browser,
+  type BrowserContext,
+  type BrowserContextOptions,
+  type Page,
+} from 'playwright-core';
+
+const BASE_ARGS = [
+  '--headless',
+  '--disable-gpu',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--no-first-run',
+  '--disable-quic',
+  '--disable-sync',
+];
+
+/** A camera and a microphone that need no permission prompt and no device. */
+const FAKE_MEDIA_ARGS = ['--use-fake-ui-for-media-stream', '--use-fake-device-for-media-stream'];
+
+function isExecutable(file: string): boolean {
+  try {
+    accessSync(file, constants.X_OK);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/** CHROMIUM_PATH, else `chromium` on PATH, else Debian's /usr/bin/chromium. */
+export function chromiumPath(): string {
+  const fromEnv = process.env.CHROMIUM_PATH;
+  if (fromEnv) return fromEnv;
+  for (const dir of (process.env.PATH ?? '').split(path.delimiter)) {
+    if (!dir) continue;
+    for (const name of ['chromium', 'chromium-browser']) {
+      const candidate = path.join(dir, name);
+      if (isExecutable(candidate)) return candidate;
+    }
+  }
+  return '/usr/bin/chromium';
+}
+
+export interface LaunchExtras {
+  /** Adds the fake camera and microphone. */
+  fakeMedia?: boolean;
+  args?: string[];
+}
+
+/**
+ * Starts headless Chromium. Each launch gets a fresh temporary profile; the sandbox is turned
+ * off only when running as root, where Chromium refuses to start with it.
+ */
+export function launchBrowser(extras: LaunchExtras = {}): Promise<Browser> {
+  const args = [...BASE_ARGS];
+  if (process.getuid?.() === 0) args.push('--no-sandbox');
+  if (extras.fakeMedia) args.push(...FAKE_MEDIA_ARGS);
+  if (extras.args) args.push(...extras.args);
+  return chromium.launch({ executablePath: chromiumPath(), headless: true, args });
+}
+
+/** The address of the back end under test, with `route` appended. */
+export function appUrl(route = '/'): string {
+  const base = process.env.ZORVIK_E2E_URL;
+  if (!base) throw new Error(`ZORVIK_E2E_URL is unset: run through e2e/jest.config.js`);
+  return new URL(route, base).toString();
+}
+
+export interface AppPage {
+  page: Page;
+  context: BrowserContext;
+  /** Texts of the page's console errors, in order. */
+  consoleErrors: string[];
+  /** Uncaught exceptions and unhandled rejections of the page. */
+  pageErrors: Error[];
+  close(): Promise<void>;
+}
+
+export interface OpenOptions extends LaunchExtras {
+  context?: BrowserContextOptions;
+}
+
+// One browser per test file and launch setting, closed after the file's last test.
+const browsers = new Map<string, Promise<Browser>>();
+
+function sharedBrowser(extras: LaunchExtras): Promise<Browser> {
+  const key = JSON.stringify([extras.fakeMedia ?? false, extras.args ?? []]);
+  let browser = browsers.get(key);
+  if (!browser) {
+    browser = launchBrowser(extras);
+    browsers.set(key, browser);
+  }
+  return browser;
+}
+
+export async function closeBrowsers(): Promise<void> {
+  const open = [...browsers.values()];
+  browsers.clear();
+  await Promise.all(open.map(async (browser) => (await browser).close()));
+}
+
+// A test file that opens a page needn't remember to close the browser.
+if (typeof afterAll === 'function') afterAll(closeBrowsers);
+
+/** A new page of the app at `route`, in a fresh context with the phone's 375 × 812 viewport. */
+export async function openApp(route = '/', options: OpenOptions = {}): Promise<AppPage> {
+  const browser = await sharedBrowser(options);
+  const context = await browser.newContext({
+    viewport: { width: 375, height: 812 },
+    locale: 'zh-CN',
+    ...options.context,
+  });
+  const page = await context.newPage();
+  const consoleErrors: string[] = [];
+  const pageErrors: Error[] = [];
+  page.on('console', (message) => {
+    if (message.type() === 'error') consoleErrors.push(message.text());
+  });
+  page.on('pageerror', (error) => pageErrors.push(error));
+  await page.goto(appUrl(route));
+  return { page, context, consoleErrors, pageErrors, close: () => context.close() };
+}

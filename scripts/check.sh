@@ -1,0 +1,58 @@
+#!/usr/bin/env bash
+# Every check of the project, in order: install, types, lint, format, Jest, the two web exports,
+# the browser tests. It goes on past a failing step so one run shows everything, ends with one
+# line "N passed, N failed" summing Jest's and the browser tests' counts, and exits non-zero
+# when any step failed.
+set -uo pipefail
+cd "$(dirname "$0")/.."
+source scripts/install_deps.sh
+
+results_dir="$(mktemp -d)"
+trap 'rm -rf "$results_dir"' EXIT
+failed_steps=()
+
+step() {
+  local name="$1"
+  shift
+  echo "==> $name"
+  if ! "$@"; then
+    echo "FAILED: $name" >&2
+    failed_steps+=("$name")
+    return 1
+  fi
+}
+
+if ! step "install" ensure_node_modules; then
+  echo "cannot go on without node_modules" >&2
+  echo "0 passed, 0 failed"
+  exit 1
+fi
+step "system tools" ensure_system_tools
+
+step "tsc" npx tsc --noEmit
+step "eslint" npx eslint . --max-warnings=0
+step "prettier" npx prettier --check .
+
+step "jest" npx jest --ci --json --outputFile="$results_dir/jest.json"
+
+step "export app" npx expo export --platform web --output-dir dist --clear
+# The test build registers pages only the tests use; --clear keeps its bundle from reusing
+# transforms of the app build, whose inlined flag differs.
+if step "export test" env EXPO_PUBLIC_ZORVIK_TEST_PAGES=1 \
+  npx expo export --platform web --output-dir dist-test --clear; then
+  step "browser tests" npx jest -c e2e/jest.config.js --ci --json \
+    --outputFile="$results_dir/e2e.json"
+  e2e_results="$results_dir/e2e.json"
+else
+  echo "skipping the browser tests: the test build failed" >&2
+  e2e_results=""
+fi
+
+if [ "${#failed_steps[@]}" -gt 0 ]; then
+  echo "failed steps: ${failed_steps[*]}" >&2
+fi
+# shellcheck disable=SC2086 # an empty $e2e_results adds no argument
+summary="$(node scripts/sum_results.js "$results_dir/jest.json" $e2e_results)" ||
+  failed_steps+=("results")
+echo "$summary"
+[ "${#failed_steps[@]}" -eq 0 ]

@@ -1,0 +1,10 @@
+#!/usr/bin/env bash
+# Builds the web export of the app and serves it with the development back end on
+# http://127.0.0.1:${PORT:-8080}/ until Ctrl-C.
+set -euo pipefail
+cd "$(dirname "$0")/.."
+source scripts/install_deps.sh
+
+ensure_node_modules
+npx expo export --platform web --output-dir dist --clear
+exec npx tsx server/main.ts --port "${PORT:-8080}" --static dist

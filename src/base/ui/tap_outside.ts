@@ -1,0 +1,33 @@
+import { useRef } from 'react';
+import { type GestureResponderEvent, TextInput } from 'react-native';
+
+/** A tap moves less than this far, in logical pixels. */
+const TAP_SLOP = 10;
+
+/**
+ * Takes the focus from the focused text field (which also closes the soft keyboard) when a tap
+ * lands on no view that handles it; does nothing while no field has the focus.
+ */
+export function unfocusOnTap() {
+  const focused = TextInput.State.currentlyFocusedInput();
+  if (focused) TextInput.State.blurTextInput(focused);
+}
+
+/** Responder props for the root view: a tap that no inner view takes unfocuses the field. */
+export function useTapOutside() {
+  const start = useRef<{ x: number; y: number } | null>(null);
+  return {
+    onStartShouldSetResponder: () => true,
+    onResponderTerminationRequest: () => true,
+    onResponderGrant: (e: GestureResponderEvent) => {
+      start.current = { x: e.nativeEvent.pageX, y: e.nativeEvent.pageY };
+    },
+    onResponderRelease: (e: GestureResponderEvent) => {
+      const from = start.current;
+      start.current = null;
+      if (!from) return;
+      const moved = Math.hypot(e.nativeEvent.pageX - from.x, e.nativeEvent.pageY - from.y);
+      if (moved < TAP_SLOP) unfocusOnTap();
+    },
+  };
+}
