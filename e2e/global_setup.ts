@@ -11,7 +11,10 @@ import { holder } from './server_env';
  */
 export default async function globalSetup(): Promise<void> {
   if (process.env.ZORVIK_E2E_URL) return;
-  const staticDir = path.resolve(__dirname, '..', 'dist-test');
+  // ZORVIK_E2E_DIST points at another build of the test export (parallel work trees).
+  const staticDir = path.resolve(
+    process.env.ZORVIK_E2E_DIST ?? path.join(__dirname, '..', 'dist-test'),
+  );
   if (!existsSync(path.join(staticDir, 'index.html'))) {
     throw new Error(
       `${staticDir}/index.html is missing: build it with ` +
