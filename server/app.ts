@@ -6,6 +6,7 @@ import { ServerContext } from './context';
 import { ApiError, fail, parseQuery, sendEnvelope } from './envelope';
 import { Router } from './router';
 import { registerRoutes } from './routes';
+import { createSpeechService, type SpeechService } from './speech/speech_socket';
 import { createStaticHandler } from './static_files';
 
 export interface DevServerOptions {
@@ -15,6 +16,8 @@ export interface DevServerOptions {
   testMode?: boolean;
   /** Where the in-memory state is seeded from; `server/fixtures` by default. */
   fixturesDir?: string;
+  /** The speech socket's script, `speech/<name>.json` of the fixtures; "default" when absent. */
+  speechScript?: string;
 }
 
 export interface RunningServer {
@@ -26,6 +29,8 @@ export interface RunningServer {
 export interface DevServer {
   router: Router;
   context: ServerContext;
+  /** The speech WebSocket on "/realtime_asr". */
+  speech: SpeechService;
   handle(req: IncomingMessage, res: ServerResponse): Promise<void>;
   listen(port: number, host?: string): Promise<RunningServer>;
 }
@@ -65,6 +70,7 @@ export function createDevServer(options: DevServerOptions = {}): DevServer {
   const router = new Router();
   registerRoutes(router, context);
   const serveStatic = options.staticDir ? createStaticHandler(options.staticDir) : undefined;
+  const speech = createSpeechService({ context, scriptName: options.speechScript });
 
   async function handleApi(req: IncomingMessage, res: ServerResponse, url: URL): Promise<void> {
     const found = router.match(req.method ?? 'GET', url.pathname);
@@ -128,6 +134,9 @@ export function createDevServer(options: DevServerOptions = {}): DevServer {
         res.end();
       });
     });
+    server.on('upgrade', (req, socket, head) => {
+      if (!speech.handleUpgrade(req, socket, head)) socket.destroy();
+    });
     return new Promise((resolve, reject) => {
       server.once('error', reject);
       server.listen(port, host, () => {
@@ -140,11 +149,12 @@ export function createDevServer(options: DevServerOptions = {}): DevServer {
             new Promise<void>((done, failed) => {
               server.close((error) => (error ? failed(error) : done()));
               server.closeAllConnections();
+              speech.closeAll();
             }),
         });
       });
     });
   }
 
-  return { router, context, handle, listen };
+  return { router, context, speech, handle, listen };
 }

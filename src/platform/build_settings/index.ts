@@ -14,6 +14,10 @@ const env = {
   umengVerifyKey: process.env.EXPO_PUBLIC_UMENG_VERIFY_KEY,
   umengVerifySecret: process.env.EXPO_PUBLIC_UMENG_VERIFY_SECRET,
   testPages: process.env.EXPO_PUBLIC_ZORVIK_TEST_PAGES,
+  speechHost: process.env.EXPO_PUBLIC_SPEECH_HOST,
+  speechAppId: process.env.EXPO_PUBLIC_SPEECH_APP_ID,
+  speechApiKey: process.env.EXPO_PUBLIC_SPEECH_API_KEY,
+  speechSecretKey: process.env.EXPO_PUBLIC_SPEECH_SECRET_KEY,
 };
 
 const DEV_APP_HOST = 'http://127.0.0.1:8080';
@@ -32,6 +36,20 @@ function appHost(): string {
   return DEV_APP_HOST;
 }
 
+/**
+ * Origin of the speech WebSocket service with its scheme. A bare host ("host[:port]") is reached
+ * over "wss://"; without a setting, the app host's origin with "ws"/"wss" for "http"/"https"
+ * (the development back end serves the socket as well).
+ */
+function speechHost(): string {
+  const configured = env.speechHost?.trim();
+  if (configured) {
+    if (/^wss?:\/\//i.test(configured)) return trimSlash(configured);
+    return `wss://${trimSlash(configured)}`;
+  }
+  return appHost().replace(/^http(s?):\/\//i, (_, s: string) => `ws${s}://`);
+}
+
 export const BuildSettings = {
   get appHost(): string {
     return appHost();
@@ -46,6 +64,16 @@ export const BuildSettings = {
   umengIosKey: env.umengIosKey ?? '',
   umengVerifyKey: env.umengVerifyKey ?? '',
   umengVerifySecret: env.umengVerifySecret ?? '',
+  /** See `speechHost()`. */
+  get speechHost(): string {
+    return speechHost();
+  },
+  /** The speech service's application id (an integer; 0 when not set). */
+  speechAppId: /^\d+$/.test(env.speechAppId ?? '') ? Number(env.speechAppId) : 0,
+  /** The speech service's API key. */
+  speechApiKey: env.speechApiKey ?? '',
+  /** The speech service's secret key (the on-device recogniser needs it). */
+  speechSecretKey: env.speechSecretKey ?? '',
   /** The test build of the web export registers pages that only browser tests open. */
   testPages: env.testPages === '1',
 };

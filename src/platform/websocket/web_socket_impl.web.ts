@@ -1,0 +1,4 @@
+import type { RawWebSocketConstructor } from './index';
+
+// The browser's WebSocket; its TypeScript surface is wider than the one used here.
+export const WebSocketImpl = globalThis.WebSocket as unknown as RawWebSocketConstructor;
