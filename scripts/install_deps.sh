@@ -20,6 +20,8 @@ ensure_node_modules() {
     echo "==> npm ci"
     npm ci --no-audit --no-fund
   fi
+  # ffmpeg.wasm's browser files, served by the web export from public/ff/.
+  node scripts/copy_ffmpeg_core.js
 }
 
 # ffmpeg, ffprobe and chromium from Debian's packages when any is missing.
