@@ -46,6 +46,7 @@ it('a tap outside the focused field takes its focus away', async () => {
   await page.getByTestId('playground-empty').click();
   expect(await input.evaluate((el) => el === document.activeElement)).toBe(false);
   expect(await input.inputValue()).toBe('你好');
+  expect(app.pageErrors.map((e) => e.message)).toEqual([]);
 });
 
 it('a toast shows its text and is gone after about 600 ms', async () => {

@@ -47,6 +47,8 @@ export function readSession(req: IncomingMessage): string | undefined {
 
 export interface CookieOptions {
   path?: string;
+  /** The Domain attribute (a host name or IP address); host-only when absent. */
+  domain?: string;
   /** Seconds; 0 deletes the cookie. */
   maxAge?: number;
   expires?: Date;
@@ -62,6 +64,10 @@ export function serializeCookie(name: string, value: string, options: CookieOpti
   if (!TOKEN.test(name)) throw new Error(`bad cookie name: ${name}`);
   if (!COOKIE_VALUE.test(value)) throw new Error(`bad cookie value for ${name}`);
   const parts = [`${name}=${value}`, `Path=${options.path ?? '/'}`];
+  if (options.domain !== undefined) {
+    if (!/^[A-Za-z0-9.-]+$/.test(options.domain)) throw new Error(`bad cookie domain for ${name}`);
+    parts.push(`Domain=${options.domain}`);
+  }
   if (options.maxAge !== undefined) parts.push(`Max-Age=${Math.floor(options.maxAge)}`);
   if (options.expires) parts.push(`Expires=${options.expires.toUTCString()}`);
   if (options.httpOnly ?? true) parts.push('HttpOnly');

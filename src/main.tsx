@@ -4,10 +4,14 @@ import { useEffect, useMemo, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { UserInfoViewModel } from './app/modules/login/user_info_viewmodel';
 import { AppPages } from './app/routes/app_pages';
+import { Api } from './base/http/api';
+import { Http } from './base/http/http';
 import { ScrollPhysicsConfig, ScrollPhysicsContext } from './base/scroll_physics_config';
 import { navigationTheme, ThemeViewModel } from './base/theme';
 import { AppThemeContext } from './base/theme_context';
+import { LoadingWidget } from './base/ui/loading_widget';
 import { useTapOutside } from './base/ui/tap_outside';
 import { Initial } from './inital';
 import { BuildSettings } from './platform/build_settings';
@@ -76,14 +80,22 @@ function Bootstrap() {
 /** The overlay's settings: the loading indicator and how long messages stay. */
 export function configLoading(): void {
   Loading.displayDuration = OVERLAY_DISPLAY_MS;
+  Loading.indicator = LoadingWidget;
 }
 
 /** The entry point. */
 export function main(): void {
   configLoading();
   if (BuildSettings.testPages) {
-    // The browser tests drive the router of the test build directly.
-    (globalThis as { __zorvik?: unknown }).__zorvik = { Nav, Loading };
+    // The browser tests drive the router of the test build directly, and the back end through
+    // the app's own client.
+    (globalThis as { __zorvik?: unknown }).__zorvik = {
+      Nav,
+      Loading,
+      Api,
+      Http,
+      UserInfoViewModel,
+    };
   }
   registerRootComponent(Bootstrap);
 }

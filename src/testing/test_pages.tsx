@@ -3,6 +3,9 @@ import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { Loading } from '../platform/overlay';
 import type { AppRoute } from '../platform/navigation';
+import { SharedViewsTestPage } from './shared_views_test_page';
+import { FFmpegPage } from './ffmpeg_page';
+import { PagedListPage } from './paged_list_page';
 
 /**
  * Pages that only the test build of the web export registers, for the browser tests. The app
@@ -30,7 +33,12 @@ function PlaygroundPage() {
   );
 }
 
-export const testRoutes: AppRoute[] = [{ name: '/__test/playground', page: PlaygroundPage }];
+export const testRoutes: AppRoute[] = [
+  { name: '/__test/playground', page: PlaygroundPage },
+  { name: '/__test/shared_views', page: SharedViewsTestPage },
+  { name: '/__test/list', page: PagedListPage },
+  { name: '/__test/ffmpeg', page: FFmpegPage },
+];
 
 const styles = StyleSheet.create({
   page: { flex: 1, padding: 24, backgroundColor: '#FFFFFF' },

@@ -1,5 +1,6 @@
 import { BuildSettings } from '../../platform/build_settings';
 import { Locator, type AppRoute } from '../../platform/navigation';
+import { LoginPage } from '../modules/login/login_page';
 import { SplashController } from '../modules/splash/splash_controller';
 import { SplashPage } from '../modules/splash/splash_page';
 
@@ -23,6 +24,7 @@ export class AppPages {
       binding: () => Locator.put(new SplashController()),
       transition: 'fade',
     },
+    { name: '/login', page: LoginPage, transition: 'fade' },
     ...testBuildRoutes(),
   ];
 }

@@ -1,5 +1,5 @@
 import { useRef } from 'react';
-import { type GestureResponderEvent, TextInput } from 'react-native';
+import { type GestureResponderEvent, Keyboard } from 'react-native';
 
 /** A tap moves less than this far, in logical pixels. */
 const TAP_SLOP = 10;
@@ -9,8 +9,9 @@ const TAP_SLOP = 10;
  * lands on no view that handles it; does nothing while no field has the focus.
  */
 export function unfocusOnTap() {
-  const focused = TextInput.State.currentlyFocusedInput();
-  if (focused) TextInput.State.blurTextInput(focused);
+  // Blurs the focused field on every platform (the web build tracks it apart from the
+  // native text-input state); with no field focused it does nothing.
+  Keyboard.dismiss();
 }
 
 /** Responder props for the root view: a tap that no inner view takes unfocuses the field. */

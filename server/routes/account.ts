@@ -1,0 +1,275 @@
+import { createHash, randomBytes, randomInt } from 'node:crypto';
+import type { IncomingMessage } from 'node:http';
+
+import type { ServerContext } from '../context';
+import { clearCookie, readSession, SESSION_COOKIE, setCookie } from '../cookies';
+import { ApiError, BAD_PARAMS, fail, ok, readJsonBody, type Envelope } from '../envelope';
+import type { RequestContext, Router } from '../router';
+
+/** A user record as "/zorvik/user_info" answers it. */
+export interface AccountUser {
+  id: number;
+  phone: string;
+  name?: string;
+  [key: string]: unknown;
+}
+
+interface AccountFixture {
+  users: AccountUser[];
+  oneClickTokens: Record<string, string>;
+  flash: Record<string, unknown>;
+  contact: Record<string, unknown>;
+  update: Record<string, unknown>;
+}
+
+interface Session {
+  userId: number;
+  expiresAt: number;
+}
+
+interface SmsCode {
+  code: string;
+  expiresAt: number;
+}
+
+/** The account area's state: users, live sessions, SMS codes waiting to be used. */
+export class AccountState {
+  users = new Map<number, AccountUser>();
+  sessions = new Map<string, Session>();
+  smsCodes = new Map<string, SmsCode>();
+  pushIds = new Map<number, string>();
+  fixture!: AccountFixture;
+
+  seed(fixture: AccountFixture): void {
+    this.fixture = fixture;
+    this.users = new Map(fixture.users.map((user) => [user.id, { ...user }]));
+    this.sessions.clear();
+    this.smsCodes.clear();
+    this.pushIds.clear();
+  }
+
+  userOfSession(session: string | undefined): AccountUser | undefined {
+    if (session === undefined) return undefined;
+    const found = this.sessions.get(session);
+    if (!found) return undefined;
+    if (found.expiresAt <= Date.now()) {
+      this.sessions.delete(session);
+      return undefined;
+    }
+    return this.users.get(found.userId);
+  }
+
+  userByPhone(phone: string): AccountUser {
+    for (const user of this.users.values()) if (user.phone === phone) return user;
+    const id = Math.max(0, ...this.users.keys()) + 1;
+    const user: AccountUser = { id, phone, name: `用户${phone.slice(-4)}` };
+    this.users.set(id, user);
+    return user;
+  }
+
+  endSessionsOf(userId: number): void {
+    for (const [key, session] of this.sessions)
+      if (session.userId === userId) this.sessions.delete(key);
+  }
+}
+
+const states = new WeakMap<ServerContext, AccountState>();
+
+const EMPTY_FIXTURE: AccountFixture = {
+  users: [],
+  oneClickTokens: {},
+  flash: { show: false, mode: 'noblocking', redirect_url: '' },
+  contact: { wx_qrcode: '' },
+  update: {},
+};
+
+/** The area's fixture; a fixtures folder without one (another area's tests) gives no users. */
+function loadFixture(context: ServerContext): AccountFixture {
+  try {
+    return context.loadFixture<AccountFixture>('account.json');
+  } catch (error) {
+    if ((error as NodeJS.ErrnoException).code === 'ENOENT') return EMPTY_FIXTURE;
+    throw error;
+  }
+}
+
+export function accountState(context: ServerContext): AccountState {
+  let state = states.get(context);
+  if (!state) {
+    const created = new AccountState();
+    context.onReset(() => created.seed(loadFixture(context)));
+    states.set(context, created);
+    state = created;
+  }
+  return state;
+}
+
+/** The signed-in user of a request; HTTP 403 without a live session. Other areas use it too. */
+export function requireUser(context: ServerContext, req: IncomingMessage): AccountUser {
+  const user = accountState(context).userOfSession(readSession(req));
+  if (!user) throw new ApiError(403, '需要登录', 403);
+  return user;
+}
+
+const SESSION_SECONDS = 30 * 24 * 3600;
+const SMS_CODE_MS = 5 * 60 * 1000;
+const PHONE = /^1\d{10}$/;
+const SMS_CODE = /^\d{6}$/;
+
+/** The host name the request was sent to ("127.0.0.1" of "127.0.0.1:8080"). */
+function hostName(req: IncomingMessage): string {
+  try {
+    return new URL(`http://${req.headers.host ?? '127.0.0.1'}`).hostname;
+  } catch {
+    return '127.0.0.1';
+  }
+}
+
+function text(body: Record<string, unknown>, key: string): string {
+  const value = body[key];
+  if (typeof value !== 'string') throw new ApiError(400, BAD_PARAMS);
+  return value;
+}
+
+function startSession(ctx: RequestContext, state: AccountState, user: AccountUser): void {
+  const session = randomBytes(24).toString('hex');
+  state.sessions.set(session, { userId: user.id, expiresAt: Date.now() + SESSION_SECONDS * 1000 });
+  setCookie(ctx.res, SESSION_COOKIE, session, {
+    domain: hostName(ctx.req),
+    path: '/',
+    maxAge: SESSION_SECONDS,
+    expires: new Date(Date.now() + SESSION_SECONDS * 1000),
+  });
+}
+
+function endSession(ctx: RequestContext, state: AccountState): void {
+  const session = readSession(ctx.req);
+  if (session !== undefined) state.sessions.delete(session);
+  clearCookie(ctx.res, SESSION_COOKIE, { domain: hostName(ctx.req), path: '/' });
+}
+
+/**
+ * Sends the envelope with the caching headers given and an ETag; a request whose
+ * If-None-Match names the same tag gets 304 without a body.
+ */
+export function sendCacheable(ctx: RequestContext, envelope: Envelope, cacheControl: string): void {
+  const body = JSON.stringify(envelope);
+  const etag = `"${createHash('sha1').update(body).digest('base64url').slice(0, 20)}"`;
+  const { req, res } = ctx;
+  res.setHeader('Cache-Control', cacheControl);
+  res.setHeader('ETag', etag);
+  const match = req.headers['if-none-match'];
+  if (match !== undefined && match.split(',').some((tag) => tag.trim() === etag)) {
+    res.statusCode = 304;
+    res.end();
+    return;
+  }
+  res.statusCode = 200;
+  res.setHeader('Content-Type', 'application/json; charset=utf-8');
+  res.setHeader('Content-Length', Buffer.byteLength(body));
+  res.end(body);
+}
+
+/** Login by SMS or one-click token, the user record, log-out, account deletion and friends. */
+export function registerAccount(router: Router, context: ServerContext): void {
+  const state = accountState(context);
+
+  router.post('/zorvik/sendsms', async ({ req }) => {
+    const body = await readJsonBody(req);
+    const phone = text(body, 'phone');
+    if (!PHONE.test(phone)) return fail(1001, '请输入正确的手机号');
+    const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
+    state.smsCodes.set(phone, { code, expiresAt: Date.now() + SMS_CODE_MS });
+    console.log(`[dev sms] code for ${phone}: ${code}`);
+    return ok(null, '发送成功');
+  });
+
+  router.post('/zorvik/smslogin', async (ctx) => {
+    const body = await readJsonBody(ctx.req);
+    const phone = text(body, 'phone');
+    const code = text(body, 'code');
+    if (!PHONE.test(phone)) return fail(1001, '请输入正确的手机号');
+    const sent = state.smsCodes.get(phone);
+    if (!SMS_CODE.test(code) || !sent || sent.expiresAt <= Date.now() || sent.code !== code) {
+      return fail(1002, '验证码错误');
+    }
+    state.smsCodes.delete(phone);
+    startSession(ctx, state, state.userByPhone(phone));
+    return ok(null, '登录成功');
+  });
+
+  router.post('/zorvik/login', async (ctx) => {
+    const body = await readJsonBody(ctx.req);
+    const os = text(body, 'os');
+    const token = text(body, 'token');
+    if (os !== 'android' && os !== 'ios') return fail(400, BAD_PARAMS);
+    const phone = Object.prototype.hasOwnProperty.call(state.fixture.oneClickTokens, token)
+      ? state.fixture.oneClickTokens[token]
+      : undefined;
+    if (phone === undefined) return fail(1003, '一键登录失败');
+    startSession(ctx, state, state.userByPhone(phone));
+    return ok(null, '登录成功');
+  });
+
+  router.get('/zorvik/user_info', ({ req }) => ok(requireUser(context, req)));
+
+  router.get('/zorvik/loginout', (ctx) => {
+    endSession(ctx, state);
+    return ok(null, '退出成功');
+  });
+
+  router.get('/zorvik/cancel', (ctx) => {
+    const user = requireUser(context, ctx.req);
+    state.endSessionsOf(user.id);
+    state.users.delete(user.id);
+    state.pushIds.delete(user.id);
+    clearCookie(ctx.res, SESSION_COOKIE, { domain: hostName(ctx.req), path: '/' });
+    return ok(null, '注销成功');
+  });
+
+  router.get('/zorvik/push', ({ req, query }) => {
+    const user = requireUser(context, req);
+    if (!query.id) return fail(400, BAD_PARAMS);
+    state.pushIds.set(user.id, query.id);
+    return ok(null);
+  });
+
+  // The start-page settings are revalidated on every use; the customer-service QR code may be
+  // reused for a minute.
+  router.get('/zorvik/flash', (ctx) => sendCacheable(ctx, ok(state.fixture.flash), 'no-cache'));
+  router.get('/zorvik/contact', (ctx) =>
+    sendCacheable(ctx, ok(state.fixture.contact), 'max-age=60'),
+  );
+
+  router.get('/zorvik/update', ({ query }) => {
+    if (query.os !== 'ios' && query.os !== 'android') return fail(400, BAD_PARAMS);
+    if (!query.current) return fail(400, BAD_PARAMS);
+    return ok(state.fixture.update);
+  });
+}
+
+/** Test-only paths of the account area. */
+export function registerAccountTestSupport(router: Router, context: ServerContext): void {
+  const state = accountState(context);
+
+  router.get('/__test/sms_code', ({ query }) => {
+    const sent = query.phone === undefined ? undefined : state.smsCodes.get(query.phone);
+    if (!sent) return fail(404, '没有验证码');
+    return ok({ code: sent.code });
+  });
+
+  /**
+   * Ends sessions on the server, as an expired login would: the one named by "session" in the
+   * body, or every session when none is named.
+   */
+  router.post('/__test/sessions/clear', async ({ req }) => {
+    const body = await readJsonBody(req);
+    if (body.session !== undefined) {
+      if (typeof body.session !== 'string') return fail(400, BAD_PARAMS);
+      return ok({ ended: state.sessions.delete(body.session) ? 1 : 0 });
+    }
+    const ended = state.sessions.size;
+    state.sessions.clear();
+    return ok({ ended });
+  });
+}

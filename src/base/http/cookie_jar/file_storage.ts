@@ -1,0 +1,79 @@
+import { fileSystem, type FileSystemApi } from '../../../platform/file_system';
+import { Lock } from '../../../utils/lock';
+import type { Storage } from './storage';
+
+/** A key names a file directly inside the folder: no separators, nothing that leaves it. */
+function checkKey(key: string): void {
+  if (key === '' || key === '.' || key === '..' || /[/\\\0]/.test(key)) {
+    throw new Error('invalid storage key');
+  }
+}
+
+/**
+ * A `Storage` of one file per key in a folder under `dir`: "ie1_ps1/" when expiry is ignored
+ * and session cookies are kept. Every write replaces its file whole and atomically, and the
+ * folder's writes and removals run one at a time, in the order they were asked for, so the
+ * files always hold the state of the last write of each.
+ */
+export class FileStorage implements Storage {
+  private _curDir: string | undefined;
+  private readonly queue = new Lock();
+
+  constructor(
+    readonly dir: string,
+    private readonly files: FileSystemApi = fileSystem,
+  ) {}
+
+  /** The folder the files live in; set by `init`. */
+  get curDir(): string | undefined {
+    return this._curDir;
+  }
+
+  async init(persistSession: boolean, ignoreExpires: boolean): Promise<void> {
+    const base = this.dir.endsWith('/') ? this.dir : `${this.dir}/`;
+    this._curDir = `${base}ie${ignoreExpires ? 1 : 0}_ps${persistSession ? 1 : 0}/`;
+    const dir = this._curDir;
+    await this.queue.synchronized(async () => {
+      if (!(await this.files.exists(dir))) await this.files.createDirectory(dir);
+    });
+  }
+
+  read(key: string): Promise<string | undefined> {
+    const file = this.fileOf(key);
+    return this.queue.synchronized(() => this.files.readText(file));
+  }
+
+  write(key: string, value: string): Promise<void> {
+    const file = this.fileOf(key);
+    const dir = this.requireDir();
+    return this.queue.synchronized(async () => {
+      if (!(await this.files.exists(dir))) await this.files.createDirectory(dir);
+      await this.files.writeTextAtomic(file, value);
+    });
+  }
+
+  delete(key: string): Promise<void> {
+    const file = this.fileOf(key);
+    return this.queue.synchronized(async () => {
+      if (await this.files.exists(file)) await this.files.deleteFile(file);
+    });
+  }
+
+  /** Removes the whole folder with every file in it; the keys are not needed. */
+  deleteAll(_keys: string[]): Promise<void> {
+    const dir = this.requireDir();
+    return this.queue.synchronized(async () => {
+      if (await this.files.exists(dir)) await this.files.deleteDirectory(dir);
+    });
+  }
+
+  private requireDir(): string {
+    if (this._curDir === undefined) throw new Error('FileStorage used before init');
+    return this._curDir;
+  }
+
+  private fileOf(key: string): string {
+    checkKey(key);
+    return this.requireDir() + key;
+  }
+}

@@ -1,0 +1,33 @@
+import type { HttpTransport, MultipartPart } from './index';
+
+/** React Native's FormData takes a file as {uri, name, type}. */
+interface NativeFilePart {
+  uri: string;
+  name: string;
+  type: string;
+}
+
+export const httpTransport: HttpTransport = {
+  cookieRequestHeader: 'cookie',
+  cookieResponseHeader: 'set-cookie',
+
+  async toFormData(parts: readonly MultipartPart[]): Promise<FormData> {
+    const form = new FormData();
+    for (const part of parts) {
+      if (part.kind === 'field') {
+        form.append(part.name, part.value);
+      } else {
+        const file: NativeFilePart = { uri: part.uri, name: part.filename, type: part.contentType };
+        // React Native's FormData reads this shape; the DOM typings only know Blob.
+        form.append(part.name, file as unknown as Blob);
+      }
+    }
+    return form;
+  },
+
+  watchesConnection: false,
+
+  watchConnection(): void {
+    // The native networking layer does not report when it has connected.
+  },
+};
