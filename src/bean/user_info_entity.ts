@@ -1,4 +1,5 @@
 import type { JsonMap } from '../generated/json/base/json_convert_content';
+import { JsonEntityBase } from '../generated/json/base/json_field';
 import {
   $UserInfoDybackgroundFromJson,
   $UserInfoDybackgroundToJson,
@@ -15,7 +16,7 @@ import {
 } from '../generated/json/user_info_entity.g';
 
 /** The signed-in user as the back end returns it. Every field starts absent. */
-export class UserInfoEntity {
+export class UserInfoEntity extends JsonEntityBase {
   id?: number;
   /** A count the back end reports with the user ("record_num"). */
   recordNum?: number;
@@ -42,14 +43,10 @@ export class UserInfoEntity {
   toJson(): JsonMap {
     return $UserInfoEntityToJson(this);
   }
-
-  toString(): string {
-    return JSON.stringify(this.toJson());
-  }
 }
 
 /** The Douyin homepage nickname item. */
-export class UserInfoDyname {
+export class UserInfoDyname extends JsonEntityBase {
   value?: string;
   limit?: number;
 
@@ -60,14 +57,10 @@ export class UserInfoDyname {
   toJson(): JsonMap {
     return $UserInfoDynameToJson(this);
   }
-
-  toString(): string {
-    return JSON.stringify(this.toJson());
-  }
 }
 
 /** The Douyin homepage brief item. */
-export class UserInfoDybrief {
+export class UserInfoDybrief extends JsonEntityBase {
   value?: string;
   limit?: number;
 
@@ -78,14 +71,10 @@ export class UserInfoDybrief {
   toJson(): JsonMap {
     return $UserInfoDybriefToJson(this);
   }
-
-  toString(): string {
-    return JSON.stringify(this.toJson());
-  }
 }
 
 /** The Douyin homepage avatar item. */
-export class UserInfoDyheadimg {
+export class UserInfoDyheadimg extends JsonEntityBase {
   value?: string;
   limit?: number;
 
@@ -96,14 +85,10 @@ export class UserInfoDyheadimg {
   toJson(): JsonMap {
     return $UserInfoDyheadimgToJson(this);
   }
-
-  toString(): string {
-    return JSON.stringify(this.toJson());
-  }
 }
 
 /** The Douyin homepage background item. */
-export class UserInfoDybackground {
+export class UserInfoDybackground extends JsonEntityBase {
   value?: string;
   limit?: number;
 
@@ -114,14 +99,10 @@ export class UserInfoDybackground {
   toJson(): JsonMap {
     return $UserInfoDybackgroundToJson(this);
   }
-
-  toString(): string {
-    return JSON.stringify(this.toJson());
-  }
 }
 
 /** The Douyin homepage cover items. */
-export class UserInfoDycover {
+export class UserInfoDycover extends JsonEntityBase {
   value?: string[];
   limit?: number;
 
@@ -131,9 +112,5 @@ export class UserInfoDycover {
 
   toJson(): JsonMap {
     return $UserInfoDycoverToJson(this);
-  }
-
-  toString(): string {
-    return JSON.stringify(this.toJson());
   }
 }

@@ -140,6 +140,20 @@ export class XBaseController extends Controller {
     return this.pageState === PageState.Normal;
   }
 
+  /**
+   * The first load of a data or list page: `beforeGetData()`, then `refreshWithLoading()`. When
+   * `beforeGetData()` fails, the page shows the error and loads nothing.
+   */
+  protected async _loadFirst(): Promise<void> {
+    try {
+      await this.beforeGetData();
+    } catch (thrown) {
+      this._handleCatch(thrown);
+      return;
+    }
+    await this.refreshWithLoading();
+  }
+
   /** Takes the focus away from whichever input holds it, which closes the keyboard. */
   hideKeyboard(): void {
     Keyboard.dismiss();

@@ -25,7 +25,7 @@ export abstract class XDataController<T> extends XBaseController {
 
   override onInit(): void {
     super.onInit();
-    void this._initData();
+    void this._loadFirst();
   }
 
   override async refreshWithLoading(): Promise<void> {
@@ -45,15 +45,5 @@ export abstract class XDataController<T> extends XBaseController {
     } catch (thrown) {
       this._handleCatch(thrown);
     }
-  }
-
-  private async _initData(): Promise<void> {
-    try {
-      await this.beforeGetData();
-    } catch (thrown) {
-      this._handleCatch(thrown);
-      return;
-    }
-    await this.refreshWithLoading();
   }
 }

@@ -139,12 +139,6 @@ export abstract class XListController<T> extends XBaseController {
   private async _initList(): Promise<void> {
     this._pageNumFirstValue = 1;
     this._pageSizeValue = this.initPageSize();
-    try {
-      await this.beforeGetData();
-    } catch (thrown) {
-      this._handleCatch(thrown);
-      return;
-    }
-    await this.refreshWithLoading();
+    await this._loadFirst();
   }
 }

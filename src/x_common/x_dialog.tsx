@@ -1,13 +1,18 @@
-import type { ReactNode } from 'react';
-
 import { c111111, c4E60F2 } from '../base/const/color';
 import { Nav } from '../platform/navigation';
-import { XAlertView } from './x_alert_view';
+import { XAlertView, type XAlertAction } from './x_alert_view';
 
 /** How an `XDialog` was answered. */
 export enum OkCancelType {
   ok = 'ok',
   cancel = 'cancel',
+}
+
+type Close = (answer: OkCancelType) => void;
+
+/** The action that answers `ok`. */
+function okAction(label: string, color: string, close: Close): XAlertAction {
+  return { label, color, testID: 'x-dialog-ok', onPress: () => close(OkCancelType.ok) };
 }
 
 /**
@@ -16,11 +21,15 @@ export enum OkCancelType {
  * nowhere to show it: the answer is `cancel` at once.
  */
 async function show(
-  render: (close: (answer: OkCancelType) => void) => ReactNode,
+  message: string,
+  title: string | undefined,
+  actions: (close: Close) => XAlertAction[],
   onOk: (() => void) | undefined,
 ): Promise<OkCancelType> {
   if (!Nav.isReady()) return OkCancelType.cancel;
-  const answer = await Nav.dialog<OkCancelType>(render);
+  const answer = await Nav.dialog<OkCancelType>((close: Close) => (
+    <XAlertView title={title} message={message} actions={actions(close)} />
+  ));
   if (answer !== OkCancelType.ok) return OkCancelType.cancel;
   onOk?.();
   return OkCancelType.ok;
@@ -33,23 +42,7 @@ export const XDialog = {
     title?: string,
     options: { onTap?: () => void } = {},
   ): Promise<OkCancelType> {
-    return show(
-      (close) => (
-        <XAlertView
-          title={title}
-          message={message}
-          actions={[
-            {
-              label: '确定',
-              color: c4E60F2,
-              testID: 'x-dialog-ok',
-              onPress: () => close(OkCancelType.ok),
-            },
-          ]}
-        />
-      ),
-      options.onTap,
-    );
+    return show(message, title, (close) => [okAction('确定', c4E60F2, close)], options.onTap);
   },
 
   /** An alert with "取消" (the suggested action) and an OK action, "确定" unless relabelled. */
@@ -62,30 +55,21 @@ export const XDialog = {
       okAction?: () => void;
     } = {},
   ): Promise<OkCancelType> {
-    const { title, okLabel = '确定', okLabelColor = c4E60F2, okAction } = options;
+    const { title, okLabel = '确定', okLabelColor = c4E60F2, okAction: onOk } = options;
     return show(
-      (close) => (
-        <XAlertView
-          title={title}
-          message={message}
-          actions={[
-            {
-              label: '取消',
-              color: c111111,
-              isDefault: true,
-              testID: 'x-dialog-cancel',
-              onPress: () => close(OkCancelType.cancel),
-            },
-            {
-              label: okLabel,
-              color: okLabelColor,
-              testID: 'x-dialog-ok',
-              onPress: () => close(OkCancelType.ok),
-            },
-          ]}
-        />
-      ),
-      okAction,
+      message,
+      title,
+      (close) => [
+        {
+          label: '取消',
+          color: c111111,
+          isDefault: true,
+          testID: 'x-dialog-cancel',
+          onPress: () => close(OkCancelType.cancel),
+        },
+        okAction(okLabel, okLabelColor, close),
+      ],
+      onOk,
     );
   },
 };

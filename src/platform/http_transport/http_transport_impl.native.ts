@@ -1,3 +1,4 @@
+import { buildFormData } from './form_data';
 import type { HttpTransport, MultipartPart } from './index';
 
 /** React Native's FormData takes a file as {uri, name, type}. */
@@ -11,18 +12,12 @@ export const httpTransport: HttpTransport = {
   cookieRequestHeader: 'cookie',
   cookieResponseHeader: 'set-cookie',
 
-  async toFormData(parts: readonly MultipartPart[]): Promise<FormData> {
-    const form = new FormData();
-    for (const part of parts) {
-      if (part.kind === 'field') {
-        form.append(part.name, part.value);
-      } else {
-        const file: NativeFilePart = { uri: part.uri, name: part.filename, type: part.contentType };
-        // React Native's FormData reads this shape; the DOM typings only know Blob.
-        form.append(part.name, file as unknown as Blob);
-      }
-    }
-    return form;
+  toFormData(parts: readonly MultipartPart[]): Promise<FormData> {
+    return buildFormData(parts, (form, part) => {
+      const file: NativeFilePart = { uri: part.uri, name: part.filename, type: part.contentType };
+      // React Native's FormData reads this shape; the DOM typings only know Blob.
+      form.append(part.name, file as unknown as Blob);
+    });
   },
 
   watchesConnection: false,

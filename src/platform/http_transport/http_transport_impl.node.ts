@@ -4,6 +4,7 @@ import https from 'node:https';
 import type { Duplex } from 'node:stream';
 import { fileURLToPath } from 'node:url';
 
+import { buildFormData } from './form_data';
 import type { ConnectionEvents, HttpTransport, MultipartPart, TransportRequest } from './index';
 
 type CreateConnection = http.Agent['createConnection'];
@@ -96,18 +97,12 @@ export const httpTransport: HttpTransport = {
   cookieRequestHeader: 'cookie',
   cookieResponseHeader: 'set-cookie',
 
-  async toFormData(parts: readonly MultipartPart[]): Promise<FormData> {
-    const form = new FormData();
-    for (const part of parts) {
-      if (part.kind === 'field') {
-        form.append(part.name, part.value);
-      } else {
-        const file = part.uri.startsWith('file:') ? fileURLToPath(part.uri) : part.uri;
-        const bytes = await readFile(file);
-        form.append(part.name, new Blob([bytes], { type: part.contentType }), part.filename);
-      }
-    }
-    return form;
+  toFormData(parts: readonly MultipartPart[]): Promise<FormData> {
+    return buildFormData(parts, async (form, part) => {
+      const file = part.uri.startsWith('file:') ? fileURLToPath(part.uri) : part.uri;
+      const bytes = await readFile(file);
+      form.append(part.name, new Blob([bytes], { type: part.contentType }), part.filename);
+    });
   },
 
   watchesConnection: true,

@@ -6,6 +6,15 @@ export interface JsonEntity {
   toJson(): JsonMap;
 }
 
+/** The base of an entity class: its text form is the compact JSON of its `toJson()`. */
+export abstract class JsonEntityBase implements JsonEntity {
+  abstract toJson(): JsonMap;
+
+  toString(): string {
+    return JSON.stringify(this.toJson());
+  }
+}
+
 /** The kind names the converter knows besides entity class names. */
 export type ScalarKind = 'String' | 'int' | 'double' | 'bool' | 'DateTime' | 'Map';
 

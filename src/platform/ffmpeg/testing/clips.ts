@@ -3,6 +3,8 @@ import { copyFileSync, mkdirSync, mkdtempSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
+import { PROBE_ARGUMENTS } from '../ffmpeg_common';
+
 /**
  * Test and benchmark clips made by FFmpeg itself (lavfi sources), H.264 in yuv420p with an AAC
  * tone unless `audio` is false. Node only.
@@ -49,17 +51,7 @@ export function probeClip(path: string): {
   duration: number;
   streams: string[];
 } {
-  const json = JSON.parse(
-    runTool('ffprobe', [
-      '-v',
-      'quiet',
-      '-print_format',
-      'json',
-      '-show_format',
-      '-show_streams',
-      path,
-    ]).toString(),
-  ) as {
+  const json = JSON.parse(runTool('ffprobe', [...PROBE_ARGUMENTS, path]).toString()) as {
     format: { duration?: string };
     streams: { codec_type: string; width?: number; height?: number }[];
   };
@@ -124,4 +116,44 @@ export function copyAsRecording(clip: string, folder: string): string {
 /** The brightest luma value of a buffer from `lumaOf`. */
 export function brightest(luma: Buffer): number {
   return luma.reduce((max, value) => Math.max(max, value), 0);
+}
+
+/** The camera recordings that the video tool's tests start from, made once per test file. */
+export interface RecordingClips {
+  /** The test file's folder (see `clipFolderForFile`). */
+  readonly folder: () => string;
+  /** 720 × 1280, 2 s, with audio: what the camera records. Set once `beforeAll` has run. */
+  upright: string;
+  /** 1280 × 720, 2 s, without audio. Set once `beforeAll` has run. */
+  wide: string;
+  /** A fresh copy of `clip`, as a new recording, in the folder or in `subfolder` of it. */
+  recording(clip: string, subfolder?: string): string;
+}
+
+/**
+ * A clip folder for one test file (see `clipFolderForFile`) with the two recordings in it. Call
+ * at the top of a test file.
+ */
+export function recordingClipsForFile(prefix: string): RecordingClips {
+  const folder = clipFolderForFile(prefix);
+  const clips: RecordingClips = {
+    folder,
+    upright: '',
+    wide: '',
+    recording: (clip, subfolder = '') => copyAsRecording(clip, path.join(folder(), subfolder)),
+  };
+  beforeAll(() => {
+    // Few frames keep every run short.
+    const fps = 10;
+    const at = (name: string) => path.join(folder(), name);
+    clips.upright = makeClip(at('upright.mp4'), { width: 720, height: 1280, seconds: 2, fps });
+    clips.wide = makeClip(at('wide.mp4'), {
+      width: 1280,
+      height: 720,
+      seconds: 2,
+      audio: false,
+      fps,
+    });
+  });
+  return clips;
 }

@@ -5,10 +5,9 @@ import path from 'node:path';
 import { reaction } from 'mobx';
 
 import {
-  copyAsRecording,
   makeClip,
   probeClip,
-  clipFolderForFile,
+  recordingClipsForFile,
 } from '../../../../platform/ffmpeg/testing/clips';
 import { Loading } from '../../../../platform/overlay';
 import { PhoneOrientation } from '../video_record/model/phone_orientation';
@@ -22,21 +21,17 @@ jest.setTimeout(60_000);
 const O = PhoneOrientation;
 const R = VideoRatioType;
 
-const folder = clipFolderForFile('zorvik-video-');
-let upright: string; // 720 × 1280, 2 s, with audio: what the camera records
-let wide: string; // 1280 × 720, 2 s, without audio
+const clips = recordingClipsForFile('zorvik-video-');
+const { folder, recording } = clips;
 let short: string; // 720 × 1280, 0.5 s, with audio
 
-const recording = (clip: string, subfolder = '') =>
-  copyAsRecording(clip, path.join(folder(), subfolder));
-
 beforeAll(() => {
-  // Few frames keep every run short.
-  const fps = 10;
-  const at = (name: string) => path.join(folder(), name);
-  upright = makeClip(at('upright.mp4'), { width: 720, height: 1280, seconds: 2, fps });
-  wide = makeClip(at('wide.mp4'), { width: 1280, height: 720, seconds: 2, audio: false, fps });
-  short = makeClip(at('short.mp4'), { width: 720, height: 1280, seconds: 0.5, fps });
+  short = makeClip(path.join(folder(), 'short.mp4'), {
+    width: 720,
+    height: 1280,
+    seconds: 0.5,
+    fps: 10,
+  });
 });
 
 describe('getMediaInfo', () => {
@@ -51,7 +46,7 @@ describe('getMediaInfo', () => {
   ])('%s at %s gives %i × %i', async (orientationName, ratioName, width, height) => {
     const orientation = O[orientationName];
     const ratio = R[ratioName];
-    const input = recording(upright);
+    const input = recording(clips.upright);
     const info = await FFmpegTools.getMediaInfo(input, orientation, ratio);
     expect(info?.path).toBe(input.replace(/\.mp4$/, '_new.mp4'));
     expect(info?.size).toEqual(new VideoSize(width, height));
@@ -64,7 +59,7 @@ describe('getMediaInfo', () => {
   });
 
   it('returns an upright recording at 9:16 untouched', async () => {
-    const input = recording(upright);
+    const input = recording(clips.upright);
     const info = await FFmpegTools.getMediaInfo(input, O.portraitUp, R.ratio_9_16);
     expect(info?.path).toBe(input);
     expect(existsSync(input.replace(/\.mp4$/, '_new.mp4'))).toBe(false);
@@ -74,7 +69,7 @@ describe('getMediaInfo', () => {
   });
 
   it('falls back to the recording, with its own size, when processing fails (no audio)', async () => {
-    const input = recording(wide);
+    const input = recording(clips.wide);
     const info = await FFmpegTools.getMediaInfo(input, O.landscapeLeft, R.ratio_3_4);
     expect(info?.path).toBe(input);
     expect(info?.size).toEqual(new VideoSize(1280, 720));
@@ -82,7 +77,7 @@ describe('getMediaInfo', () => {
   });
 
   it('writes the processed file beside its recording, in a folder named like a video', async () => {
-    const input = recording(upright, 'takes.mp4');
+    const input = recording(clips.upright, 'takes.mp4');
     const info = await FFmpegTools.getMediaInfo(input, O.portraitUp, R.ratio_1_1);
     expect(info?.path).toBe(
       path.join(folder(), 'takes.mp4', path.basename(input, '.mp4') + '_new.mp4'),
@@ -134,7 +129,7 @@ describe('getMediaInfo', () => {
 
 describe('_handleVideo', () => {
   it('does not overwrite an existing output and falls back to the recording', async () => {
-    const input = recording(upright);
+    const input = recording(clips.upright);
     const stale = input.replace(/\.mp4$/, '_new.mp4');
     writeFileSync(stale, 'stale');
     await expect(FFmpegTools._handleVideo(input, O.portraitUp, R.ratio_3_4)).resolves.toBe(input);
@@ -144,7 +139,7 @@ describe('_handleVideo', () => {
 
 describe('cover frames', () => {
   it('writes the frame at 1 s into the temporary directory', async () => {
-    const file = await FFmpegTools.extractVideoThumbnailFile(upright);
+    const file = await FFmpegTools.extractVideoThumbnailFile(clips.upright);
     expect(file?.path).toMatch(new RegExp(`^${os.tmpdir()}/cover_\\d+\\.png$`));
     expect(file?.name).toBe(path.basename(file!.path));
     expect(file?.mimeType).toBe('image/png');

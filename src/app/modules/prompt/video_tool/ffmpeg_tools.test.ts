@@ -155,15 +155,20 @@ describe('the join command', () => {
   ];
 
   it.each([
-    [['/a.mp4'], '[0:v] [0:a] concat=n=1:v=1:a=1 [v] [a]'],
-    [['/a.mp4', '/b.mp4'], '[0:v] [0:a] [1:v] [1:a] concat=n=2:v=1:a=1 [v] [a]'],
+    [['/a.mp4'], ['-i', '/a.mp4'], '[0:v] [0:a] concat=n=1:v=1:a=1 [v] [a]'],
+    [
+      ['/a.mp4', '/b.mp4'],
+      ['-i', '/a.mp4', '-i', '/b.mp4'],
+      '[0:v] [0:a] [1:v] [1:a] concat=n=2:v=1:a=1 [v] [a]',
+    ],
     [
       ['/a.mp4', '/b.mp4', '/c.mp4'],
+      ['-i', '/a.mp4', '-i', '/b.mp4', '-i', '/c.mp4'],
       '[0:v] [0:a] [1:v] [1:a] [2:v] [2:a] concat=n=3:v=1:a=1 [v] [a]',
     ],
-  ])('of %j', (paths, graph) => {
+  ])('of %j', (paths, inputs, graph) => {
     expect(FFmpegTools.mergeVideoArguments(paths, '/out.mp4')).toEqual([
-      ...paths.flatMap((path) => ['-i', path]),
+      ...inputs,
       '-filter_complex',
       graph,
       ...tail,

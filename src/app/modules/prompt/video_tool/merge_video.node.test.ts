@@ -3,11 +3,9 @@ import path from 'node:path';
 
 import {
   brightest,
-  copyAsRecording,
   lumaOf,
-  makeClip,
   probeClip,
-  clipFolderForFile,
+  recordingClipsForFile,
 } from '../../../../platform/ffmpeg/testing/clips';
 import { PhoneOrientation } from '../video_record/model/phone_orientation';
 import { VideoRatioType } from '../video_record/model/video_ratio_type';
@@ -21,33 +19,21 @@ jest.setTimeout(60_000);
 const O = PhoneOrientation;
 const R = VideoRatioType;
 
-const folder = clipFolderForFile('zorvik-merge-');
-let upright: string; // 720 × 1280, 2 s, with audio
-let wide: string; // 1280 × 720, 2 s, without audio
-
-const recording = (clip: string) => copyAsRecording(clip, folder());
-
-beforeAll(() => {
-  const fps = 10;
-  upright = makeClip(path.join(folder(), 'upright.mp4'), {
-    width: 720,
-    height: 1280,
-    seconds: 2,
-    fps,
-  });
-  wide = makeClip(path.join(folder(), 'wide.mp4'), {
-    width: 1280,
-    height: 720,
-    seconds: 2,
-    audio: false,
-    fps,
-  });
-});
+const clips = recordingClipsForFile('zorvik-merge-');
+const { folder, recording } = clips;
 
 describe('mergeVideo', () => {
   it('rescales only the segments of another size, then joins all in order', async () => {
-    const first = (await FFmpegTools.getMediaInfo(recording(upright), O.portraitUp, R.ratio_9_16))!;
-    const second = (await FFmpegTools.getMediaInfo(recording(upright), O.portraitUp, R.ratio_3_4))!;
+    const first = (await FFmpegTools.getMediaInfo(
+      recording(clips.upright),
+      O.portraitUp,
+      R.ratio_9_16,
+    ))!;
+    const second = (await FFmpegTools.getMediaInfo(
+      recording(clips.upright),
+      O.portraitUp,
+      R.ratio_3_4,
+    ))!;
     expect(second.size).toEqual(new VideoSize(720, 960));
     const output = path.join(folder(), 'merged.mp4');
 
@@ -67,7 +53,7 @@ describe('mergeVideo', () => {
   });
 
   it('still joins a single segment', async () => {
-    const only = new MediaInfo(recording(upright));
+    const only = new MediaInfo(recording(clips.upright));
     const output = path.join(folder(), 'single.mp4');
     await expect(FFmpegTools.mergeVideo([only], output)).resolves.toBe(true);
     expect(probeClip(output)).toMatchObject({ width: 720, height: 1280 });
@@ -75,7 +61,7 @@ describe('mergeVideo', () => {
   });
 
   it('answers false before joining when a rescale fails', async () => {
-    const good = new MediaInfo(recording(upright));
+    const good = new MediaInfo(recording(clips.upright));
     const missing = new MediaInfo(path.join(folder(), 'lost.mp4'), {
       size: new VideoSize(720, 960),
     });
@@ -85,7 +71,7 @@ describe('mergeVideo', () => {
   });
 
   it('answers false when the join fails (a segment without audio)', async () => {
-    const silent = new MediaInfo(recording(wide), { size: new VideoSize(1280, 720) });
+    const silent = new MediaInfo(recording(clips.wide), { size: new VideoSize(1280, 720) });
     const output = path.join(folder(), 'silent_join.mp4');
     await expect(FFmpegTools.mergeVideo([silent], output)).resolves.toBe(false);
   });
