@@ -9,10 +9,10 @@ const config: ExpoConfig = {
   version: '1.0.0',
   orientation: 'portrait',
   userInterfaceStyle: 'light',
-  ios: { bundleIdentifier: 'com.zorvik.app', supportsTablet: false },
+  ios: { bundleIdentifier: 'com.zorvik.app', supportsTablet: false, usesAppleSignIn: true },
   android: { package: 'com.zorvik.app' },
   web: { bundler: 'metro', output: 'single', name: 'Zorvik' },
-  plugins: ['expo-screen-orientation'],
+  plugins: ['expo-screen-orientation', 'expo-apple-authentication'],
   extra: {},
 };
 

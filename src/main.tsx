@@ -19,6 +19,7 @@ import { logger } from './platform/logger';
 import { Nav, ZorvikNavigator } from './platform/navigation';
 import { Loading, LoadingOverlay } from './platform/overlay';
 import { applyTransparentStatusBar } from './platform/system_ui';
+import { AppUpdateTools } from './utils/app_update_tools';
 
 export { logger } from './platform/logger';
 export { ScrollPhysicsConfig } from './base/scroll_physics_config';
@@ -95,6 +96,7 @@ export function main(): void {
       Api,
       Http,
       UserInfoViewModel,
+      AppUpdateTools,
     };
   }
   registerRootComponent(Bootstrap);

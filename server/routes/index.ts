@@ -2,16 +2,23 @@ import type { ServerContext } from '../context';
 import type { Router } from '../router';
 import { registerAccount, registerAccountTestSupport } from './account';
 import { registerHealth } from './health';
+import { registerLoginProviders } from './login_providers';
+import { registerMediaFixtures } from './media_fixtures';
 import { registerTestPaged } from './test_paged';
 import { registerTestSupport } from './test_support';
 
 type Area = (router: Router, context: ServerContext) => void;
 
 /** Every area of the back end, each with its paths in a file of its own. */
-const areas: Area[] = [registerHealth, registerAccount];
+const areas: Area[] = [registerHealth, registerAccount, registerLoginProviders];
 
 /** Test-only areas, under "/__test/". */
-const testAreas: Area[] = [registerTestSupport, registerAccountTestSupport, registerTestPaged];
+const testAreas: Area[] = [
+  registerTestSupport,
+  registerAccountTestSupport,
+  registerTestPaged,
+  registerMediaFixtures,
+];
 
 export function registerRoutes(router: Router, context: ServerContext): void {
   for (const area of areas) area(router, context);

@@ -1,9 +1,22 @@
-import type { WeChatNative } from './index';
+import type {
+  WeChatAuthResponse,
+  WeChatNative,
+  WeChatResponse,
+  WeChatResponseListener,
+} from './index';
 
-/** WeChat as it behaves on a phone where it is not installed. */
+/**
+ * WeChat as it behaves on a phone where it is not installed: nothing opens. Tests script it:
+ * with `installed` true an authorisation request opens WeChat, and the next answer queued in
+ * `authAnswers` comes back (with the request's state unless the answer names another).
+ */
 export class FakeWeChat implements WeChatNative {
   readonly registrations: { appId: string; universalLink: string }[] = [];
+  readonly authRequests: { scope: string; state: string }[] = [];
+  /** Answers to the coming authorisation requests, first one first. */
+  readonly authAnswers: Partial<WeChatAuthResponse>[] = [];
   installed = false;
+  private listeners: WeChatResponseListener[] = [];
 
   async registerApi(appId: string, universalLink: string): Promise<boolean> {
     this.registrations.push({ appId, universalLink });
@@ -12,5 +25,27 @@ export class FakeWeChat implements WeChatNative {
 
   async isWeChatInstalled(): Promise<boolean> {
     return this.installed;
+  }
+
+  async sendAuth(scope: string, state: string): Promise<boolean> {
+    this.authRequests.push({ scope, state });
+    if (!this.installed) return false;
+    const answer = this.authAnswers.shift();
+    if (answer) {
+      void Promise.resolve().then(() => this.respond({ type: 'auth', state, ...answer }));
+    }
+    return true;
+  }
+
+  addResponseListener(listener: WeChatResponseListener): () => void {
+    this.listeners.push(listener);
+    return () => {
+      this.listeners = this.listeners.filter((l) => l !== listener);
+    };
+  }
+
+  /** Delivers an answer to every listener at once, as WeChat's return to the app would. */
+  respond(response: WeChatResponse): void {
+    for (const listener of [...this.listeners]) listener(response);
   }
 }

@@ -2,6 +2,25 @@ import { Platform } from 'react-native';
 
 import { wechatNative } from './wechat_impl';
 
+/** WeChat's answer to an authorisation request ("SendAuth"). */
+export interface WeChatAuthResponse {
+  type: 'auth';
+  /** 0 when the user agreed; absent when WeChat sent none. */
+  errCode?: number;
+  errStr?: string;
+  /** The authorisation code, on success. */
+  code?: string;
+  /** The state the request carried, echoed back. */
+  state?: string;
+}
+
+/** Any answer WeChat delivers to the app; only authorisation answers are read today. */
+export type WeChatResponse =
+  | WeChatAuthResponse
+  | { type: 'share' | 'launchMiniProgram' | 'pay' | 'other'; errCode?: number; errStr?: string };
+
+export type WeChatResponseListener = (response: WeChatResponse) => void;
+
 /**
  * The WeChat SDK. On device a native module of ours named "ZorvikWeChat"; on the web build, in
  * tests and when the module is missing, a fake that answers as the SDK does on a phone without
@@ -10,6 +29,10 @@ import { wechatNative } from './wechat_impl';
 export interface WeChatNative {
   registerApi(appId: string, universalLink: string): Promise<boolean>;
   isWeChatInstalled(): Promise<boolean>;
+  /** Sends an authorisation request; true when WeChat was opened with it. */
+  sendAuth(scope: string, state: string): Promise<boolean>;
+  /** Every answer WeChat delivers from now on; returns the unsubscribe. */
+  addResponseListener(listener: WeChatResponseListener): () => void;
 }
 
 /** Raised before anything reaches the SDK when an argument is unusable. */
@@ -31,6 +54,13 @@ export const WeChat = {
   },
   isWeChatInstalled(): Promise<boolean> {
     return wechatNative.isWeChatInstalled();
+  },
+  /** Asks WeChat for an authorisation code; the answer arrives on the response stream. */
+  sendAuth(options: { scope: string; state: string }): Promise<boolean> {
+    return wechatNative.sendAuth(options.scope, options.state);
+  },
+  addResponseListener(listener: WeChatResponseListener): () => void {
+    return wechatNative.addResponseListener(listener);
   },
 };
 

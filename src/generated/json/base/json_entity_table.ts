@@ -1,3 +1,4 @@
+import { AppCheckEntity, AppCheckMarket } from '../../../base/http/model/app_check_entity';
 import {
   UserInfoDybackground,
   UserInfoDybrief,
@@ -64,8 +65,8 @@ export const entityTable: EntityTable = [
   ['PromptLineEntity', undefined],
   ['LinesSettingsEntity', undefined],
   // Core: update check
-  ['AppCheckEntity', undefined],
-  ['AppCheckMarket', undefined],
+  ['AppCheckEntity', (json) => AppCheckEntity.fromJson(json)],
+  ['AppCheckMarket', (json) => AppCheckMarket.fromJson(json)],
   // Core: the signed-in user
   ['UserInfoEntity', (json) => UserInfoEntity.fromJson(json)],
   ['UserInfoDyname', (json) => UserInfoDyname.fromJson(json)],

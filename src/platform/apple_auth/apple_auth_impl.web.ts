@@ -1,0 +1,1 @@
+export { unavailableAppleAuth as appleAuthImpl } from './unavailable';

@@ -1,0 +1,3 @@
+import type { DeviceFacts } from './index';
+
+export const deviceFacts: DeviceFacts = { os: 'web', androidRelease: '', manufacturer: '' };

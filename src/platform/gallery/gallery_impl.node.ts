@@ -1,0 +1,3 @@
+import { FakeGallery } from './fake_gallery';
+
+export const gallery = new FakeGallery();

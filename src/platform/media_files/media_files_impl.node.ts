@@ -1,0 +1,28 @@
+import { readFile, writeFile } from 'node:fs/promises';
+import os from 'node:os';
+import { fileURLToPath } from 'node:url';
+
+import type { MediaFiles } from './index';
+
+function local(path: string): string {
+  return path.startsWith('file:') ? fileURLToPath(path) : path;
+}
+
+/** Real files; the temporary directory is the system's (TMPDIR), as FFmpeg's is. */
+export const mediaFiles: MediaFiles = {
+  async temporaryDirectory(): Promise<string> {
+    return os.tmpdir().replace(/\/+$/, '');
+  },
+  async writeBytes(path: string, data: Uint8Array): Promise<void> {
+    await writeFile(local(path), data);
+  },
+  async readBytes(path: string): Promise<Uint8Array> {
+    return new Uint8Array(await readFile(local(path)));
+  },
+  async readBase64(path: string): Promise<string> {
+    return (await readFile(local(path))).toString('base64');
+  },
+  async pathForFFmpeg(path: string): Promise<string> {
+    return local(path);
+  },
+};

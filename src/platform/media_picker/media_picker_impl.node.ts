@@ -1,0 +1,3 @@
+import { FakeMediaPicker } from './fake_media_picker';
+
+export const mediaPicker = new FakeMediaPicker();

@@ -1,0 +1,3 @@
+import { FakePermissions } from './fake_permissions';
+
+export const permissions = new FakePermissions();

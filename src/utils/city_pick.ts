@@ -1,0 +1,24 @@
+import { createElement } from 'react';
+
+import { Nav } from '../platform/navigation';
+import { CityPickerView, type CityPickResult } from './city_picker_view';
+
+export type { CityPickResult } from './city_picker_view';
+
+/** The province the picker starts at: Beijing. */
+export const INITIAL_PROVINCE_CODE = '110000';
+
+/** The province-and-city picker. */
+export class CityPick {
+  private constructor() {}
+
+  /** Opens the picker over the page; its choice, or undefined when it is dismissed. */
+  static getResult(_context?: unknown): Promise<CityPickResult | undefined> {
+    return Nav.bottomSheet<CityPickResult>((close) =>
+      createElement(CityPickerView, {
+        initialProvinceCode: INITIAL_PROVINCE_CODE,
+        onDone: (result) => close(result),
+      }),
+    );
+  }
+}

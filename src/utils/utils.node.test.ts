@@ -1,0 +1,142 @@
+// The toast of a thrown value, from errors that axios and the app's client really produce
+// against a local server (and a port nobody listens on), and the app host's full URLs.
+import axios, { AxiosError, CanceledError } from 'axios';
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+import { HttpKindError } from '../base/http/http_error';
+import { BuildSettings } from '../platform/build_settings';
+import { Loading } from '../platform/overlay';
+import { Utils } from './utils';
+
+let server: Server;
+let base: string;
+let closedPort: string;
+
+beforeAll(async () => {
+  server = createServer((req, res) => {
+    if (req.url === '/forbidden') {
+      res.statusCode = 403;
+      res.end('{}');
+    } else if (req.url === '/broken') {
+      res.statusCode = 500;
+      res.end('{}');
+    } else if (req.url === '/hang-up') {
+      req.socket.destroy();
+    } else {
+      const timer = setTimeout(() => res.end('{}'), 2000);
+      res.once('close', () => clearTimeout(timer));
+    }
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  const probe = createServer();
+  await new Promise<void>((resolve) => probe.listen(0, '127.0.0.1', resolve));
+  closedPort = `http://127.0.0.1:${(probe.address() as AddressInfo).port}`;
+  await new Promise<void>((resolve) => probe.close(() => resolve()));
+});
+
+afterAll(async () => {
+  server.closeAllConnections();
+  await new Promise<void>((resolve) => server.close(() => resolve()));
+});
+
+async function thrownBy(request: () => Promise<unknown>): Promise<unknown> {
+  try {
+    await request();
+  } catch (error) {
+    return error;
+  }
+  throw new Error('the request did not fail');
+}
+
+const errors: Record<string, () => Promise<unknown>> = {
+  forbidden: () => thrownBy(() => axios.get(`${base}/forbidden`)),
+  closedPort: () => thrownBy(() => axios.get(closedPort)),
+  closedPortFetch: () => thrownBy(() => axios.get(closedPort, { adapter: 'fetch' })),
+  hangUp: () => thrownBy(() => axios.get(`${base}/hang-up`)),
+  timeout: () => thrownBy(() => axios.get(`${base}/slow`, { timeout: 50 })),
+  clarifiedTimeout: () =>
+    thrownBy(() =>
+      axios.get(`${base}/slow`, { timeout: 50, transitional: { clarifyTimeoutError: true } }),
+    ),
+  appConnectTimeout: async () =>
+    new HttpKindError('connectionTimeout', 'connect', undefined, new Error('no answer')),
+  appReceiveTimeout: async () => new HttpKindError('receiveTimeout', 'receive'),
+  aborted: () =>
+    thrownBy(() => {
+      const abort = new AbortController();
+      const request = axios.get(`${base}/slow`, { signal: abort.signal });
+      setTimeout(() => abort.abort(), 20);
+      return request;
+    }),
+  serverError: () => thrownBy(() => axios.get(`${base}/broken`)),
+  forbiddenOverSocket: async () => {
+    // A 403 answer whose cause is also a socket error: the status wins.
+    const error = (await errors.forbidden()) as AxiosError;
+    error.cause = ((await errors.closedPort()) as AxiosError).cause;
+    return error;
+  },
+  plainError: async () => new Error('头像上传失败'),
+  text: async () => '出错了',
+};
+
+describe('Utils.exceptionToast', () => {
+  let toast: jest.SpyInstance;
+  beforeEach(() => {
+    toast = jest.spyOn(Loading, 'showToast').mockResolvedValue();
+  });
+  afterEach(() => jest.restoreAllMocks());
+
+  it.each([
+    ['an answer with status 403', 'forbidden', '登录失效，数据获取失败'],
+    ['a 403 over a socket error', 'forbiddenOverSocket', '登录失效，数据获取失败'],
+    ['a port nobody listens on', 'closedPort', '网络错误'],
+    ['a port nobody listens on (browser-style transport)', 'closedPortFetch', '网络错误'],
+    ['a connection the server drops', 'hangUp', '网络错误'],
+    ['axios giving up waiting', 'timeout', '连接超时，请检测网络是否正常'],
+    ['axios giving up waiting (ETIMEDOUT)', 'clarifiedTimeout', '连接超时，请检测网络是否正常'],
+    ['the app client’s connect time-out', 'appConnectTimeout', '连接超时，请检测网络是否正常'],
+    ['a cancelled request', 'aborted', '该网络请求已取消'],
+    ['any other error', 'plainError', '头像上传失败'],
+    ['a thrown text', 'text', '出错了'],
+  ])('%s (%s) → "%s"', async (_name, kind, text) => {
+    Utils.exceptionToast(await errors[kind]());
+    expect(toast.mock.calls).toEqual([[text]]);
+  });
+
+  it.each([
+    ['an answer with status 500', 'serverError'],
+    ['the app client’s receive time-out', 'appReceiveTimeout'],
+  ])('shows nothing for another client error: %s', async (_name, kind) => {
+    Utils.exceptionToast(await errors[kind]());
+    expect(toast).not.toHaveBeenCalled();
+  });
+
+  it('shows nothing for an error without text', () => {
+    Utils.exceptionToast(new Error(''));
+    expect(toast).not.toHaveBeenCalled();
+  });
+
+  it('a cancel made by hand is a cancel too', () => {
+    Utils.exceptionToast(new CanceledError());
+    expect(toast.mock.calls).toEqual([['该网络请求已取消']]);
+  });
+});
+
+describe('Utils.getFullUrl', () => {
+  beforeEach(() => {
+    jest.spyOn(BuildSettings, 'appHost', 'get').mockReturnValue('https://app.example');
+  });
+  afterEach(() => jest.restoreAllMocks());
+
+  it.each([
+    ['', ''],
+    [null, ''],
+    [undefined, ''],
+    ['/zorvik/a.png', 'https://app.example/zorvik/a.png'],
+    ['https://cdn.example/a.png', 'https://app.examplehttps://cdn.example/a.png'],
+  ])('%j → %j', (path, url) => {
+    expect(Utils.getFullUrl(path)).toBe(url);
+  });
+});
