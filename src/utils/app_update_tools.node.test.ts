@@ -3,7 +3,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { startHttpTestEnv, type HttpTestEnv } from '../base/http/http_test_env';
 import { AppCheckEntity } from '../base/http/model/app_check_entity';
-import { AppInfo } from '../platform/app_info';
+import { deviceFacts, type FakeDeviceFacts } from '../platform/device_info';
 import { Nav } from '../platform/navigation';
 import { AppUpdateTools } from './app_update_tools';
 import { GeneralStore } from './general_store';
@@ -15,13 +15,12 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 
 let env: HttpTestEnv;
 let dialog: jest.SpyInstance;
-let installed: string;
+const device = deviceFacts as FakeDeviceFacts;
 
 beforeEach(async () => {
   env = await startHttpTestEnv();
   dialog = jest.spyOn(Nav, 'dialog').mockResolvedValue(undefined);
-  installed = '1.0.0';
-  jest.spyOn(AppInfo, 'versionName', 'get').mockImplementation(() => installed);
+  device.set({ appVersion: '1.0.0' });
   await AsyncStorage.clear();
   GeneralStore.resetForTests();
 });
@@ -60,7 +59,7 @@ describe.each([
   'installed %s, remote %s, url %s, force %s',
   (local, remote, url, force, atStart, manual) => {
     beforeEach(async () => {
-      installed = local;
+      device.set({ appVersion: local });
       await backEndOffers({ version: remote, url: url ? 'https://x' : null, force });
     });
 

@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Linking, Platform, Text } from 'react-native';
 
 import { AppCheckEntity, AppCheckMarket } from '../base/http/model/app_check_entity';
-import { AppInfo } from '../platform/app_info';
+import { deviceFacts } from '../platform/device_info';
 import { Nav, ZorvikNavigator, type AppRoute } from '../platform/navigation';
 import { AppUpdateTools, VersionFormatError } from './app_update_tools';
 import { GeneralStore } from './general_store';
@@ -80,7 +80,7 @@ describe('the store address', () => {
     ['android', '', MARKET.other],
   ] as const)('%s, maker "%s" → %s', (os, maker, address) => {
     jest.replaceProperty(Platform, 'OS', os);
-    jest.spyOn(AppInfo, 'manufacturer', 'get').mockReturnValue(maker);
+    jest.spyOn(deviceFacts, 'manufacturer', 'get').mockReturnValue(maker);
     expect(AppUpdateTools.storeAddress(entity({ market: MARKET.toJson() }))).toBe(address);
   });
 

@@ -2,7 +2,7 @@ import { Linking, Platform } from 'react-native';
 
 import { Api } from '../base/http/api';
 import { AppCheckEntity } from '../base/http/model/app_check_entity';
-import { AppInfo } from '../platform/app_info';
+import { deviceFacts } from '../platform/device_info';
 import { logger } from '../platform/logger';
 import { Nav } from '../platform/navigation';
 import { AppUpdateView } from './app_update_view';
@@ -52,7 +52,7 @@ export class AppUpdateTools {
 
   /** The start-up check: a forced newer version, at most once a day; otherwise silent. */
   static async appFirstCheck(): Promise<void> {
-    const version = AppInfo.versionName;
+    const version = deviceFacts.appVersion;
     const entity = asEntity(await Api.appCheckUpdate(version, { isShowLoading: false }));
     if (!entity) return;
     if (isNewer(version, entity) === true && entity.url != null && entity.force === true) {
@@ -62,7 +62,7 @@ export class AppUpdateTools {
 
   /** The manual check: the dialog for a newer version, else "已是最新版本". */
   static async check(): Promise<void> {
-    const version = AppInfo.versionName;
+    const version = deviceFacts.appVersion;
     const entity = asEntity(await Api.appCheckUpdate(version));
     if (!entity) return;
     const newer = isNewer(version, entity);
@@ -126,7 +126,7 @@ export class AppUpdateTools {
   static storeAddress(entity: AppCheckEntity): string {
     const market = entity.market;
     if (Platform.OS === 'ios') return market?.ios ?? '';
-    switch (AppInfo.manufacturer.toLowerCase()) {
+    switch (deviceFacts.manufacturer.toLowerCase()) {
       case 'oppo':
         return market?.oppo ?? '';
       case 'vivo':

@@ -10,7 +10,7 @@ import { createDevServer, type RunningServer } from '../../server/app';
 import { mediaFixture } from '../../server/routes/media_fixtures';
 import { Http } from '../base/http/http';
 import { BuildSettings } from '../platform/build_settings';
-import { deviceFacts, type FakeDeviceFacts } from '../platform/device_facts';
+import { deviceFacts, type FakeDeviceFacts } from '../platform/device_info';
 import { runTool } from '../platform/ffmpeg/testing/clips';
 import { gallery, type FakeGallery } from '../platform/gallery';
 import { logger } from '../platform/logger';

@@ -2,7 +2,7 @@ import { v4 as uuidv4 } from 'uuid';
 
 import { FFmpegTools } from '../app/modules/prompt/video_tool/ffmpeg_tools';
 import { Http } from '../base/http/http';
-import { deviceFacts } from '../platform/device_facts';
+import { deviceFacts } from '../platform/device_info';
 import { gallery, type GalleryKind } from '../platform/gallery';
 import { logger } from '../platform/logger';
 import { mediaFiles } from '../platform/media_files';

@@ -3,7 +3,7 @@
 // key-value store (on AsyncStorage's own mock) and overlay store.
 import mockAsyncStorage from '@react-native-async-storage/async-storage/jest/async-storage-mock';
 
-import { deviceFacts, type DeviceOs, type FakeDeviceFacts } from '../platform/device_facts';
+import { deviceFacts, type DeviceOs, type FakeDeviceFacts } from '../platform/device_info';
 import { logger } from '../platform/logger';
 import { Nav } from '../platform/navigation';
 import {

@@ -1,5 +1,5 @@
 import { PermissionTip } from '../app/modules/prompt/permission_tip';
-import { deviceFacts } from '../platform/device_facts';
+import { deviceFacts } from '../platform/device_info';
 import { openKeyValueStore, type KeyValueStore } from '../platform/kv_store';
 import { logger } from '../platform/logger';
 import {

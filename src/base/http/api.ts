@@ -1,6 +1,6 @@
 import type { UserInfoEntity } from '../../bean/user_info_entity';
 import type { JsonMap } from '../../generated/json/base/json_convert_content';
-import { DeviceInfo } from '../../platform/device_info';
+import { backendOs, deviceFacts } from '../../platform/device_info';
 import { Http } from './http';
 import type { HttpResponse } from './http_response';
 
@@ -85,7 +85,7 @@ export class Api {
     { isShowLoading = true }: { isShowLoading?: boolean } = {},
   ): Promise<unknown> {
     const res = await Http.get('/zorvik/update', {
-      data: { os: DeviceInfo.os, model: DeviceInfo.updateCheckModel, current },
+      data: { os: backendOs(deviceFacts), model: deviceFacts.updateCheckModel, current },
       type: 'AppCheckEntity',
       showLoading: isShowLoading,
       showToast: isShowLoading,

@@ -1,3 +1,5 @@
+import * as Application from 'expo-application';
+import Constants from 'expo-constants';
 import * as Device from 'expo-device';
 import { Platform } from 'react-native';
 
@@ -12,5 +14,12 @@ export const deviceFacts: DeviceFacts = {
   },
   get manufacturer() {
     return Device.manufacturer ?? '';
+  },
+  get updateCheckModel() {
+    if (Platform.OS === 'ios') return `${Device.modelName ?? ''}_${String(Device.modelId ?? '')}`;
+    return `${Device.brand ?? ''}_${Device.designName ?? ''}`;
+  },
+  get appVersion() {
+    return Application.nativeApplicationVersion ?? Constants.expoConfig?.version ?? '';
   },
 };

@@ -5,8 +5,10 @@ export class FakeDeviceFacts implements DeviceFacts {
   os: DeviceOs = 'android';
   androidRelease = '13';
   manufacturer = 'Google';
+  updateCheckModel = 'google_pixel';
+  appVersion = '1.0.0';
 
-  set(facts: Partial<Pick<FakeDeviceFacts, 'os' | 'androidRelease' | 'manufacturer'>>): void {
+  set(facts: Partial<DeviceFacts>): void {
     Object.assign(this, facts);
   }
 }
