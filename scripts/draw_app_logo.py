@@ -7,37 +7,13 @@ Drawn at 72 x 72 (three times the 24-point size the permission tip shows it at) 
 supersampling; no packages needed.
 """
 import os
-import struct
-import zlib
+
+from png import seg_dist, write_png
 
 ROOT = os.path.join(os.path.dirname(os.path.abspath(__file__)), '..', 'assets', 'images')
 SS = 4
 PRIMARY = (0x4E, 0x60, 0xF2)
 WHITE = (0xFF, 0xFF, 0xFF)
-
-
-def png(path, size, rows):
-    raw = bytearray()
-    for row in rows:
-        raw.append(0)
-        for pixel in row:
-            raw += bytes(pixel)
-
-    def chunk(kind, data):
-        body = kind + data
-        return struct.pack('>I', len(data)) + body + struct.pack('>I', zlib.crc32(body) & 0xFFFFFFFF)
-
-    header = struct.pack('>IIBBBBB', size, size, 8, 6, 0, 0, 0)
-    data = b'\x89PNG\r\n\x1a\n' + chunk(b'IHDR', header)
-    data += chunk(b'IDAT', zlib.compress(bytes(raw), 9)) + chunk(b'IEND', b'')
-    with open(path, 'wb') as f:
-        f.write(data)
-
-
-def seg_dist(px, py, ax, ay, bx, by):
-    dx, dy = bx - ax, by - ay
-    t = max(0.0, min(1.0, ((px - ax) * dx + (py - ay) * dy) / (dx * dx + dy * dy)))
-    return ((px - (ax + t * dx)) ** 2 + (py - (ay + t * dy)) ** 2) ** 0.5
 
 
 def logo(size=72):
@@ -79,7 +55,7 @@ def logo(size=72):
 
 def main():
     os.makedirs(ROOT, exist_ok=True)
-    png(os.path.join(ROOT, 'logo.png'), 72, logo(72))
+    write_png(os.path.join(ROOT, 'logo.png'), 72, 72, logo(72))
     print('logo.png 72 x 72')
 
 

@@ -8,36 +8,11 @@ it is shown at, so it stays sharp on dense screens.
 """
 import math
 import os
-import struct
-import zlib
+
+from png import seg_dist, write_png
 
 ROOT = os.path.join(os.path.dirname(os.path.abspath(__file__)), '..', 'assets', 'images')
 SS = 4  # samples per pixel along each axis
-
-
-def png(path, width, height, pixels):
-    """Writes RGBA rows (a list of lists of (r, g, b, a)) as an 8-bit RGBA PNG."""
-    raw = bytearray()
-    for row in pixels:
-        raw.append(0)
-        for r, g, b, a in row:
-            raw += bytes((r, g, b, a))
-
-    def chunk(kind, data):
-        body = kind + data
-        return struct.pack('>I', len(data)) + body + struct.pack('>I', zlib.crc32(body) & 0xFFFFFFFF)
-
-    header = struct.pack('>IIBBBBB', width, height, 8, 6, 0, 0, 0)
-    data = b'\x89PNG\r\n\x1a\n' + chunk(b'IHDR', header)
-    data += chunk(b'IDAT', zlib.compress(bytes(raw), 9)) + chunk(b'IEND', b'')
-    with open(path, 'wb') as f:
-        f.write(data)
-
-
-def seg_dist(px, py, ax, ay, bx, by):
-    dx, dy = bx - ax, by - ay
-    t = max(0.0, min(1.0, ((px - ax) * dx + (py - ay) * dy) / (dx * dx + dy * dy)))
-    return math.hypot(px - (ax + t * dx), py - (ay + t * dy))
 
 
 def render(size, layers):
@@ -121,7 +96,7 @@ def main():
     os.makedirs(ROOT, exist_ok=True)
     for name, draw, size in (('icon_kefu.png', kefu, 108), ('icon_arrow_down.png', arrow_down, 30)):
         pixels = draw(size)
-        png(os.path.join(ROOT, name), size, size, pixels)
+        write_png(os.path.join(ROOT, name), size, size, pixels)
         print(name, size, 'x', size)
 
 

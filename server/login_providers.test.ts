@@ -1,5 +1,5 @@
 import { createDevServer, type RunningServer } from './app';
-import { rawRequest, type RawAnswer } from './test_http';
+import { envelope, postJson, rawRequest, sessionOf } from './test_http';
 
 let server: RunningServer;
 
@@ -12,21 +12,7 @@ afterEach(async () => {
 });
 
 function post(path: string, body: unknown, headers: Record<string, string> = {}) {
-  return rawRequest(server.url, path, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', ...headers },
-    body: JSON.stringify(body),
-  });
-}
-
-function envelope(answer: RawAnswer) {
-  return answer.json() as { error_code: number; msg: string; data: Record<string, unknown> };
-}
-
-function sessionOf(answer: RawAnswer): string {
-  const header = answer.headers['set-cookie']?.find((c) => c.startsWith('session='));
-  if (!header) throw new Error('no session cookie');
-  return header.slice('session='.length, header.indexOf(';'));
+  return postJson(server.url, path, body, headers);
 }
 
 async function userOf(session: string) {

@@ -45,3 +45,29 @@ export function rawRequest(
     req.end(init.body);
   });
 }
+
+/** A JSON POST (a string body is sent as it stands, for tests of broken JSON). */
+export function postJson(
+  baseUrl: string,
+  path: string,
+  body: unknown,
+  headers: Record<string, string> = {},
+): Promise<RawAnswer> {
+  return rawRequest(baseUrl, path, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', ...headers },
+    body: typeof body === 'string' ? body : JSON.stringify(body),
+  });
+}
+
+/** The back end's answer envelope. */
+export function envelope(answer: RawAnswer) {
+  return answer.json() as { error_code: number; msg: string; data: Record<string, unknown> };
+}
+
+/** The "session" cookie an answer sets; throws when it sets none. */
+export function sessionOf(answer: RawAnswer): string {
+  const header = answer.headers['set-cookie']?.find((c) => c.startsWith('session='));
+  if (!header) throw new Error('no session cookie');
+  return header.slice('session='.length, header.indexOf(';'));
+}

@@ -61,12 +61,19 @@ const GREY_LIGHT = cB1B2BA;
 const GREY = c979797;
 const NEAR_BLACK = c111111;
 
+/** A widget's picture: its iOS image name and size, or its Android selector. */
+interface WidgetImages {
+  ios?: string;
+  android?: string;
+  size?: [number, number];
+}
+
 function widget(
   id: string,
   left: number,
   top: number,
   clickable: boolean,
-  images: { ios?: string; android?: string; size?: [number, number] },
+  images: WidgetImages,
   os: 'ios' | 'android',
 ): OneClickWidgetModel {
   const model: OneClickWidgetModel = {
@@ -101,75 +108,46 @@ function widget(
 function ownButtons(input: OneClickPageInput, x: number): OneClickWidgetModel[] {
   const { os, width: W, height: H, isWeChatInstalled } = input;
   const phoneLeft = isWeChatInstalled ? x + 12 : x - 28;
-  const buttons: OneClickWidgetModel[] = [];
-  if (os === 'ios') {
-    const top = Math.trunc(H - 280);
-    const label = widget(
-      OneClickWidget.loginByOther,
-      x - 100,
-      top,
-      false,
-      { ios: 'icon_other_login', size: [200, 20] },
-      os,
-    );
-    label.textAlignment = 'left';
-    buttons.push(label);
-    if (isWeChatInstalled) {
-      buttons.push(
-        widget(
-          OneClickWidget.wechat,
-          x - 68,
-          H - 280 + 56,
-          true,
-          { ios: 'weixin', size: [56, 56] },
-          os,
-        ),
-      );
-    }
-    buttons.push(
-      widget(
-        OneClickWidget.phone,
-        phoneLeft,
-        H - 280 + 56,
-        true,
-        { ios: 'iphone', size: [56, 56] },
-        os,
-      ),
-    );
-  } else {
-    const label = widget(
-      OneClickWidget.loginByOther,
-      Math.trunc((W - 150) / 2),
-      Math.trunc(H - 220),
-      false,
-      { android: 'other_selector' },
-      os,
-    );
-    label.textAlignment = 'left';
-    buttons.push(label);
-    if (isWeChatInstalled) {
-      buttons.push(
-        widget(
-          OneClickWidget.wechat,
-          x - 68,
-          H - 220 + 40,
-          true,
-          { android: 'wechat_selector' },
-          os,
-        ),
-      );
-    }
-    buttons.push(
-      widget(
-        OneClickWidget.phone,
-        phoneLeft,
-        H - 220 + 40,
-        true,
-        { android: 'phone_selector' },
-        os,
-      ),
-    );
+  // Where the label and the row of buttons under it stand, and the pictures they show.
+  const place: {
+    labelLeft: number;
+    labelTop: number;
+    rowTop: number;
+    label: WidgetImages;
+    wechat: WidgetImages;
+    phone: WidgetImages;
+  } =
+    os === 'ios'
+      ? {
+          labelLeft: x - 100,
+          labelTop: Math.trunc(H - 280),
+          rowTop: H - 280 + 56,
+          label: { ios: 'icon_other_login', size: [200, 20] },
+          wechat: { ios: 'weixin', size: [56, 56] },
+          phone: { ios: 'iphone', size: [56, 56] },
+        }
+      : {
+          labelLeft: Math.trunc((W - 150) / 2),
+          labelTop: Math.trunc(H - 220),
+          rowTop: H - 220 + 40,
+          label: { android: 'other_selector' },
+          wechat: { android: 'wechat_selector' },
+          phone: { android: 'phone_selector' },
+        };
+  const label = widget(
+    OneClickWidget.loginByOther,
+    place.labelLeft,
+    place.labelTop,
+    false,
+    place.label,
+    os,
+  );
+  label.textAlignment = 'left';
+  const buttons: OneClickWidgetModel[] = [label];
+  if (isWeChatInstalled) {
+    buttons.push(widget(OneClickWidget.wechat, x - 68, place.rowTop, true, place.wechat, os));
   }
+  buttons.push(widget(OneClickWidget.phone, phoneLeft, place.rowTop, true, place.phone, os));
   return buttons;
 }
 

@@ -1,76 +1,18 @@
 // The toast of a thrown value, from errors that axios and the app's client really produce
 // against a local server (and a port nobody listens on), and the app host's full URLs.
-import axios, { AxiosError, CanceledError } from 'axios';
-import { createServer, type Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
+import { AxiosError, CanceledError } from 'axios';
 
+import { serveAxiosFailures } from '../base/http/axios_failures';
 import { HttpKindError } from '../base/http/http_error';
 import { BuildSettings } from '../platform/build_settings';
 import { Loading } from '../platform/overlay';
 import { Utils } from './utils';
 
-let server: Server;
-let base: string;
-let closedPort: string;
-
-beforeAll(async () => {
-  server = createServer((req, res) => {
-    if (req.url === '/forbidden') {
-      res.statusCode = 403;
-      res.end('{}');
-    } else if (req.url === '/broken') {
-      res.statusCode = 500;
-      res.end('{}');
-    } else if (req.url === '/hang-up') {
-      req.socket.destroy();
-    } else {
-      const timer = setTimeout(() => res.end('{}'), 2000);
-      res.once('close', () => clearTimeout(timer));
-    }
-  });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
-  const probe = createServer();
-  await new Promise<void>((resolve) => probe.listen(0, '127.0.0.1', resolve));
-  closedPort = `http://127.0.0.1:${(probe.address() as AddressInfo).port}`;
-  await new Promise<void>((resolve) => probe.close(() => resolve()));
-});
-
-afterAll(async () => {
-  server.closeAllConnections();
-  await new Promise<void>((resolve) => server.close(() => resolve()));
-});
-
-async function thrownBy(request: () => Promise<unknown>): Promise<unknown> {
-  try {
-    await request();
-  } catch (error) {
-    return error;
-  }
-  throw new Error('the request did not fail');
-}
-
 const errors: Record<string, () => Promise<unknown>> = {
-  forbidden: () => thrownBy(() => axios.get(`${base}/forbidden`)),
-  closedPort: () => thrownBy(() => axios.get(closedPort)),
-  closedPortFetch: () => thrownBy(() => axios.get(closedPort, { adapter: 'fetch' })),
-  hangUp: () => thrownBy(() => axios.get(`${base}/hang-up`)),
-  timeout: () => thrownBy(() => axios.get(`${base}/slow`, { timeout: 50 })),
-  clarifiedTimeout: () =>
-    thrownBy(() =>
-      axios.get(`${base}/slow`, { timeout: 50, transitional: { clarifyTimeoutError: true } }),
-    ),
+  ...serveAxiosFailures(),
   appConnectTimeout: async () =>
     new HttpKindError('connectionTimeout', 'connect', undefined, new Error('no answer')),
   appReceiveTimeout: async () => new HttpKindError('receiveTimeout', 'receive'),
-  aborted: () =>
-    thrownBy(() => {
-      const abort = new AbortController();
-      const request = axios.get(`${base}/slow`, { signal: abort.signal });
-      setTimeout(() => abort.abort(), 20);
-      return request;
-    }),
-  serverError: () => thrownBy(() => axios.get(`${base}/broken`)),
   forbiddenOverSocket: async () => {
     // A 403 answer whose cause is also a socket error: the status wins.
     const error = (await errors.forbidden()) as AxiosError;

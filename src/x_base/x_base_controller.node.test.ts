@@ -1,62 +1,19 @@
 // The error texts of a failed load, from errors that axios really produces against a local
 // server (and a port nobody listens on).
-import axios, { AxiosError, isCancel } from 'axios';
-import { createServer, type Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
+import { AxiosError, isCancel } from 'axios';
 
+import { serveAxiosFailures } from '../base/http/axios_failures';
 import { logger } from '../platform/logger';
 import { Locator } from '../platform/navigation';
 import { PageState } from './x_base_controller';
 import { XDataController } from './x_data_controller';
 
-let server: Server;
-let base: string;
-let closedPort: string;
+const make: Record<string, () => Promise<unknown>> = serveAxiosFailures();
 
-beforeAll(async () => {
-  logger.setEnabled(false);
-  server = createServer((req, res) => {
-    if (req.url === '/forbidden') {
-      res.statusCode = 403;
-      res.end('{}');
-    } else if (req.url === '/broken') {
-      res.statusCode = 500;
-      res.end('{}');
-    } else if (req.url === '/hang-up') {
-      req.socket.destroy();
-    } else if (req.url === '/slow') {
-      const timer = setTimeout(() => res.end('{}'), 2000);
-      res.once('close', () => clearTimeout(timer));
-    } else {
-      res.end('{}');
-    }
-  });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
-  // A port that was just free: nobody listens there.
-  const probe = createServer();
-  await new Promise<void>((resolve) => probe.listen(0, '127.0.0.1', resolve));
-  closedPort = `http://127.0.0.1:${(probe.address() as AddressInfo).port}`;
-  await new Promise<void>((resolve) => probe.close(() => resolve()));
-});
-
-afterAll(async () => {
-  logger.setEnabled(true);
-  server.closeAllConnections();
-  await new Promise<void>((resolve) => server.close(() => resolve()));
-});
+beforeAll(() => logger.setEnabled(false));
+afterAll(() => logger.setEnabled(true));
 
 afterEach(() => Locator.reset());
-
-/** What a request throws. */
-async function thrownBy(request: () => Promise<unknown>): Promise<unknown> {
-  try {
-    await request();
-  } catch (error) {
-    return error;
-  }
-  throw new Error('the request did not fail');
-}
 
 /** A page whose loads throw the queued errors, one per load. */
 class FailingPage extends XDataController<string> {
@@ -75,26 +32,6 @@ async function pageAfter(...errors: unknown[]): Promise<FailingPage> {
   for (let i = 1; i < errors.length; i++) await page.refreshWithLoading();
   return page;
 }
-
-const make: Record<string, () => Promise<unknown>> = {
-  forbidden: () => thrownBy(() => axios.get(`${base}/forbidden`)),
-  closedPort: () => thrownBy(() => axios.get(closedPort)),
-  closedPortFetch: () => thrownBy(() => axios.get(closedPort, { adapter: 'fetch' })),
-  hangUp: () => thrownBy(() => axios.get(`${base}/hang-up`)),
-  timeout: () => thrownBy(() => axios.get(`${base}/slow`, { timeout: 50 })),
-  clarifiedTimeout: () =>
-    thrownBy(() =>
-      axios.get(`${base}/slow`, { timeout: 50, transitional: { clarifyTimeoutError: true } }),
-    ),
-  serverError: () => thrownBy(() => axios.get(`${base}/broken`)),
-  aborted: () =>
-    thrownBy(() => {
-      const abort = new AbortController();
-      const request = axios.get(`${base}/slow`, { signal: abort.signal });
-      setTimeout(() => abort.abort(), 20);
-      return request;
-    }),
-};
 
 describe('a load that throws a network error', () => {
   it.each([
