@@ -230,7 +230,7 @@ export class Http {
     return client.post(path, data, { onUploadProgress, signal: options.signal });
   }
 
-  /** The login has expired: forget the cookies (not awaited) and open the login page. */
+  /** The login has expired: forget the cookies (not awaited) and open the login page once. */
   private static _cleanLoginState(): void {
     const jar = Http.cookieJar;
     if (jar) {
@@ -238,7 +238,9 @@ export class Http {
         .deleteAll()
         .catch((error: unknown) => logger.e('deleting the cookies failed', error));
     }
-    if (Nav.currentRoute !== LOGIN_ROUTE) void Nav.toNamed(LOGIN_ROUTE);
+    // Several requests can meet the expired session together (the home page opens all its
+    // tabs at once): the login page is opened by the first of them only.
+    if (!Nav.isOpenOrOpening(LOGIN_ROUTE)) void Nav.toNamed(LOGIN_ROUTE);
   }
 
   /** Forgets the clients, so the next `init` builds them again. Tests only. */

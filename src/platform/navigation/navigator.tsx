@@ -9,7 +9,7 @@ import {
   type Theme,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useEffect, useRef, type ComponentType } from 'react';
+import { useEffect, useMemo, useRef, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { OverlayHost } from './overlay_host';
@@ -20,17 +20,53 @@ import {
   handleNavigationState,
   initialRoute as resolveInitialRoute,
   navigationRef,
+  type RouteArgumentForm,
   type RouteGuard,
 } from './router';
 
+/** The stack's named page transitions; "default" is the platform's own. */
+export type RouteTransition =
+  'default' | 'fade' | 'none' | 'slide_from_bottom' | 'slide_from_right' | 'fade_from_bottom';
+
 export interface AppRoute {
-  /** The route's path-like name, e.g. "/ai_tools/teleprompter". */
+  /**
+   * The route's path-like name, e.g. "/ai_tools/teleprompter". A child's name is its own part
+   * only ("/my-video-clip"); its full name is its parent's full name followed by it.
+   */
   name: string;
   page: ComponentType;
   /** Registers the page's controllers; runs once per opening, before the page renders. */
   binding?: () => void;
+  /** Run in order on every way into the route; the first that redirects wins. */
   middlewares?: RouteGuard[];
-  transition?: 'fade' | 'default' | 'slide_from_bottom' | 'none';
+  transition?: RouteTransition;
+  /** Opens as a full-screen dialog (no back gesture from the edge). */
+  fullscreenDialog?: boolean;
+  /** False: the page below stays drawn under this one (default true). */
+  opaque?: boolean;
+  /** What the page reads from its argument (see `RouteArgumentForm`); as given when absent. */
+  argument?: RouteArgumentForm;
+  /** May be pushed on top of itself. */
+  stackable?: boolean;
+  children?: AppRoute[];
+}
+
+/** The entries with their children after them, every name made full. */
+export function flattenRoutes(routes: readonly AppRoute[], parent = ''): AppRoute[] {
+  const flat: AppRoute[] = [];
+  for (const route of routes) {
+    const { children, ...entry } = route;
+    const name = parent + route.name;
+    flat.push(parent ? { ...entry, name } : route);
+    if (children) flat.push(...flattenRoutes(children, name));
+  }
+  return flat;
+}
+
+function presentationOf(route: AppRoute) {
+  if (route.opaque === false) return 'transparentModal' as const;
+  if (route.fullscreenDialog) return 'fullScreenModal' as const;
+  return 'card' as const;
 }
 
 export interface ZorvikNavigatorProps {
@@ -71,12 +107,13 @@ function screenFor(route: AppRoute): ComponentType<ScreenProps> {
 }
 
 export function ZorvikNavigator({
-  routes,
+  routes: table,
   initialRoute,
   initialArgs,
   onReady,
   theme,
 }: ZorvikNavigatorProps) {
+  const routes = useMemo(() => flattenRoutes(table), [table]);
   configureRoutes(routes);
 
   // The first route passes its guards like any other way into a route. Computed once, in a
@@ -108,7 +145,11 @@ export function ZorvikNavigator({
               key={route.name}
               name={route.name}
               component={screenFor(route)}
-              options={{ animation: route.transition ?? 'default' }}
+              options={{
+                animation: route.transition ?? 'default',
+                presentation: presentationOf(route),
+                gestureEnabled: route.fullscreenDialog !== true,
+              }}
             />
           ))}
         </Stack.Navigator>
