@@ -64,6 +64,8 @@ export type PostBody = Record<string, unknown> | MultipartForm | undefined;
 
 const WAIT_LIMIT_MS = 50_000;
 const LOGIN_ROUTE = '/login';
+/** The login page and the pages it leads to; an expired session opens none while one is open. */
+const LOGIN_ROAD = [LOGIN_ROUTE, '/sms_login', '/bind_phone'];
 
 /** Whether the request log is written: debug builds only. */
 function requestLogEnabled(): boolean {
@@ -239,8 +241,9 @@ export class Http {
         .catch((error: unknown) => logger.e('deleting the cookies failed', error));
     }
     // Several requests can meet the expired session together (the home page opens all its
-    // tabs at once): the login page is opened by the first of them only.
-    if (!Nav.isOpenOrOpening(LOGIN_ROUTE)) void Nav.toNamed(LOGIN_ROUTE);
+    // tabs at once): the first opens the login page; the others, and stragglers that answer
+    // while the user is on the login road, leave it alone.
+    if (!LOGIN_ROAD.some((route) => Nav.isOpenOrOpening(route))) void Nav.toNamed(LOGIN_ROUTE);
   }
 
   /** Forgets the clients, so the next `init` builds them again. Tests only. */
