@@ -398,12 +398,12 @@ describe('hostile input', () => {
       ['a'],
       ['a', 'c'],
     ],
-    ['smaller older ones that still fit', [3000, 7000, 1000], [], ['a', 'c']],
+    ['a smaller older one that still fits', [100, 3000, 4000, 4000], [], ['a', 'c', 'd']],
   ])('the Cookie header stays within 8 kB: %s', async (_case, sizes, again, sent) => {
     const jar = newJar();
     const text = (name: string, i: number) => `${name}=${'v'.repeat(sizes[i] - 2)}; Path=/`;
-    const all = sizes.map((_, i) => text('abc'[i], i));
-    const repeated = again.map((name) => text(name, 'abc'.indexOf(name)));
+    const all = sizes.map((_, i) => text('abcd'[i], i));
+    const repeated = again.map((name) => text(name, 'abcd'.indexOf(name)));
     await saveOneBySecond(jar, [...all, ...repeated]);
     const cookies = await jar.loadForRequest(uri);
     expect(names(cookies)).toEqual(sent);
