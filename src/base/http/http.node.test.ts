@@ -7,7 +7,7 @@ import { fileSystem } from '../../platform/file_system';
 import { logger } from '../../platform/logger';
 import { Api } from './api';
 import { Http } from './http';
-import { startHttpTestEnv, type HttpTestEnv } from './http_test_env';
+import { startHttpTestEnv, type HttpTestEnv } from './testing/http_test_env';
 
 let env: HttpTestEnv;
 
