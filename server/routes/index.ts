@@ -4,13 +4,14 @@ import { registerAccount, registerAccountTestSupport } from './account';
 import { registerHealth } from './health';
 import { registerLoginProviders } from './login_providers';
 import { registerMediaFixtures } from './media_fixtures';
+import { registerProfile, registerProfileTestSupport } from './profile';
 import { registerTestPaged } from './test_paged';
 import { registerTestSupport } from './test_support';
 
 type Area = (router: Router, context: ServerContext) => void;
 
 /** Every area of the back end, each with its paths in a file of its own. */
-const areas: Area[] = [registerHealth, registerAccount, registerLoginProviders];
+const areas: Area[] = [registerHealth, registerAccount, registerLoginProviders, registerProfile];
 
 /** Test-only areas, under "/__test/". */
 const testAreas: Area[] = [
@@ -18,6 +19,7 @@ const testAreas: Area[] = [
   registerAccountTestSupport,
   registerTestPaged,
   registerMediaFixtures,
+  registerProfileTestSupport,
 ];
 
 export function registerRoutes(router: Router, context: ServerContext): void {
