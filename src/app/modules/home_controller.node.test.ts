@@ -8,7 +8,7 @@ import {
   smsCodeOf,
   startHttpTestEnv,
   type HttpTestEnv,
-} from '../../base/http/http_test_env';
+} from '../../base/http/testing/http_test_env';
 import { Locator } from '../../platform/navigation';
 import { FakePush, push } from '../../platform/push';
 import { UmengTool } from '../../utils/umeng_tool';

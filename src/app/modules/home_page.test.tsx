@@ -4,7 +4,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { BackHandler } from 'react-native';
 
 import { logger } from '../../platform/logger';
-import { Locator, navigationRef, ZorvikNavigator } from '../../platform/navigation';
+import { Locator, Nav, navigationRef, ZorvikNavigator } from '../../platform/navigation';
 import { Loading, LoadingOverlay } from '../../platform/overlay';
 import { AppPages } from '../routes/app_pages';
 
@@ -29,9 +29,10 @@ function wait(ms: number) {
 }
 
 function start() {
+  Nav.setRouteTable({ initial: '/home', routes: AppPages.routes });
   render(
     <>
-      <ZorvikNavigator routes={AppPages.routes} initialRoute="/home" />
+      <ZorvikNavigator />
       <LoadingOverlay store={Loading} />
     </>,
   );

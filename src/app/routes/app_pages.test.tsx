@@ -25,9 +25,10 @@ function signIn(record: Partial<UserInfoEntity> | null, isLogin: boolean) {
 }
 
 function start(initialRoute = '/home') {
+  Nav.setRouteTable({ initial: initialRoute, routes });
   render(
     <>
-      <ZorvikNavigator routes={routes} initialRoute={initialRoute} />
+      <ZorvikNavigator />
       <LoadingOverlay store={Loading} />
     </>,
   );
@@ -55,6 +56,7 @@ const waysIn: WayIn[] = [
   ['replace', (name) => Nav.offNamed(name)],
   ['replace-all', (name) => Nav.offAllNamed(name)],
   ['a server item', (name) => WebRoute.go(null, name, 'route')],
+  ['a deep link', (name) => WebRoute.urlSchemeGo(`zorvik://openapp?type=route&path=${name}`)],
 ];
 
 /** Where each way in leaves the stack, with `to` opened from the home page. */

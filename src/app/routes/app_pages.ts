@@ -1,4 +1,3 @@
-import { BuildSettings } from '../../platform/build_settings';
 import { Locator, type AppRoute } from '../../platform/navigation';
 import { HomePage } from '../modules/home_page';
 import { LoginPage } from '../modules/login/login_page';
@@ -12,19 +11,12 @@ import { meRoutes } from './me_routes';
 import { splashRoutes } from './splash_routes';
 import { yavoRoutes } from './yavo_routes';
 
-/** The test build's extra pages; loaded only when that build asks for them. */
-function testBuildRoutes(): AppRoute[] {
-  if (!BuildSettings.testPages) return [];
-  // Loaded on demand so the app build never evaluates the test pages.
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  return (require('../../testing/test_pages') as typeof import('../../testing/test_pages'))
-    .testRoutes;
-}
-
 /**
  * The app's route table, in this order: the shell's pages, the module lists (AI tools, login,
  * start road, copywriting, me, Yavo), then "/me", "/copyright" with its children and
- * "/webview". Each entry names its page, binding, guards, transition and argument form.
+ * "/webview". Each entry names its page, binding, guards, transition and argument form. The app
+ * root hands it to the navigation layer at start-up (`Nav.setRouteTable`); nothing else imports
+ * it.
  */
 export class AppPages {
   static readonly initial = '/';
@@ -46,6 +38,5 @@ export class AppPages {
     ...meRoutes,
     ...yavoRoutes,
     { name: '/me', page: MePage, argument: 'none' },
-    ...testBuildRoutes(),
   ];
 }

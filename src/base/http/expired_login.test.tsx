@@ -5,7 +5,13 @@ import { AxiosError, create, type AxiosAdapter } from 'axios';
 import { Text } from 'react-native';
 
 import { logger } from '../../platform/logger';
-import { Locator, navigationRef, ZorvikNavigator, type AppRoute } from '../../platform/navigation';
+import {
+  Locator,
+  Nav,
+  navigationRef,
+  ZorvikNavigator,
+  type AppRoute,
+} from '../../platform/navigation';
 import { Http } from './http';
 
 const page = (name: string): AppRoute => ({ name, page: () => <Text>{name}</Text> });
@@ -41,7 +47,8 @@ async function answerAll<T>(requests: Promise<T>[]): Promise<T[]> {
 }
 
 it('opens "/login" once for several requests that meet the expired session together', async () => {
-  render(<ZorvikNavigator routes={routes} initialRoute="/home" />);
+  Nav.setRouteTable({ initial: '/home', routes });
+  render(<ZorvikNavigator />);
   const results = await answerAll([
     Http.get('/zorvik/copywriting/head'),
     Http.get('/zorvik/wiki/hot'),
@@ -56,7 +63,8 @@ it('opens "/login" once for several requests that meet the expired session toget
 });
 
 it('leaves the login road alone for later answers, and opens it again once it has ended', async () => {
-  render(<ZorvikNavigator routes={routes} initialRoute="/home" />);
+  Nav.setRouteTable({ initial: '/home', routes });
+  render(<ZorvikNavigator />);
   await answerAll([Http.get('/zorvik/user_info')]);
   // The login page goes back and opens the SMS login in its place.
   act(() => void navigationRef.dispatch({ type: 'REPLACE', payload: { name: '/sms_login' } }));

@@ -10,11 +10,12 @@ export {
   type RouteTarget,
 } from './router';
 export type { OverlayHandle, OverlayKind, OverlayOptions, OverlayRender } from './overlays';
+export { ZorvikNavigator, type ZorvikNavigatorProps } from './navigator';
 export {
   flattenRoutes,
-  ZorvikNavigator,
   type AppRoute,
+  type NamedView,
+  type RouteTable,
   type RouteTransition,
-  type ZorvikNavigatorProps,
-} from './navigator';
+} from './route_table';
 export { useController, usePutController, useRouteArgs, useRouteKey } from './route_scope';

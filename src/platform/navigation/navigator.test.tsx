@@ -10,7 +10,8 @@ import { Controller } from './controller';
 import { Locator } from './locator';
 import { navigationRef, Nav, type RouteGuard } from './router';
 import { useController, usePutController, useRouteArgs } from './route_scope';
-import { ZorvikNavigator, type AppRoute } from './navigator';
+import { ZorvikNavigator } from './navigator';
+import type { AppRoute } from './route_table';
 
 const created: Probe[] = [];
 
@@ -84,7 +85,8 @@ const routes: AppRoute[] = [
 ];
 
 function start(initialRoute = '/a', initialArgs?: unknown) {
-  render(<ZorvikNavigator routes={routes} initialRoute={initialRoute} initialArgs={initialArgs} />);
+  Nav.setRouteTable({ initial: initialRoute, routes });
+  render(<ZorvikNavigator initialArgs={initialArgs} />);
 }
 
 /** Runs a navigation call and lets React, the state listener and onReady frames settle. */
@@ -163,9 +165,10 @@ describe('controllers live as long as their route', () => {
   });
 
   it('runs the binding and creates the page controller once under StrictMode', () => {
+    Nav.setRouteTable({ initial: '/a', routes });
     render(
       <StrictMode>
-        <ZorvikNavigator routes={routes} initialRoute="/a" />
+        <ZorvikNavigator />
       </StrictMode>,
     );
     nav(() => Nav.toNamed('/b'));
@@ -222,6 +225,32 @@ describe('routes and arguments', () => {
     expect(stackNames()).toEqual(['/a', '/b']);
     expect(Nav.currentRoute).toBe('/b');
     expect(alive()).toEqual(['/a', 'page of /a', '/b', 'page of /b']);
+  });
+});
+
+describe('the route table', () => {
+  it('shows the extra routes, with their guards, but names only its own routes as known', () => {
+    Nav.setRouteTable({
+      initial: '/a',
+      routes,
+      extraRoutes: [route('/extra', { middlewares: [authGuard] })],
+    });
+    render(<ZorvikNavigator />);
+    expect(routes.map((r) => Nav.hasRoute(r.name))).toEqual(routes.map(() => true));
+    expect([Nav.hasRoute('/extra'), Nav.hasRoute('/nowhere')]).toEqual([false, false]);
+
+    nav(() => Nav.toNamed('/extra', { id: 1 }));
+    expect(stackNames()).toEqual(['/a', '/login']);
+    loggedIn = true;
+    nav(() => Nav.toNamed('/extra', { id: 2 }));
+    expect(stackNames()).toEqual(['/a', '/login', '/extra']);
+  });
+
+  it('finds the views registered by name, and nothing else', () => {
+    const Sheet = () => <Text>sheet</Text>;
+    Nav.setRouteTable({ initial: '/a', routes, views: { sheet: Sheet } });
+    expect(Nav.view('sheet')).toBe(Sheet);
+    expect([Nav.view('other'), Nav.view('toString')]).toEqual([undefined, undefined]);
   });
 });
 
@@ -406,7 +435,8 @@ describe('argument forms', () => {
     ['/cr/detail', ['a'], undefined],
     ['/service', { any: 1 }, undefined],
   ])('%s given %j reads %j, in its binding and its page', (name, given, read) => {
-    render(<ZorvikNavigator routes={formRoutes} initialRoute="/a" />);
+    Nav.setRouteTable({ initial: '/a', routes: formRoutes });
+    render(<ZorvikNavigator />);
     nav(() => Nav.toNamed(name, given));
     const text = read === undefined ? 'absent' : JSON.stringify(read);
     expect(screen.getByText(`args ${text}`)).toBeTruthy();
@@ -414,7 +444,8 @@ describe('argument forms', () => {
   });
 
   it('brings the first route’s argument to its form as well', () => {
-    render(<ZorvikNavigator routes={formRoutes} initialRoute="/cr/analyze" />);
+    Nav.setRouteTable({ initial: '/cr/analyze', routes: formRoutes });
+    render(<ZorvikNavigator />);
     expect(screen.getByText('args 0')).toBeTruthy();
   });
 });
@@ -455,7 +486,8 @@ describe('stackable routes and controllers found by route', () => {
   ];
 
   it('pushes a stackable route on itself; each copy with one tag keeps its own controller', () => {
-    render(<ZorvikNavigator routes={detailRoutes} initialRoute="/a" />);
+    Nav.setRouteTable({ initial: '/a', routes: detailRoutes });
+    render(<ZorvikNavigator />);
     nav(() => Nav.toNamed('/yavo/detail', { id: 5 }));
     nav(() => Nav.toNamed('/yavo/detail', { id: 5 }));
     expect(stackNames()).toEqual(['/a', '/yavo/detail', '/yavo/detail']);
@@ -476,7 +508,8 @@ describe('stackable routes and controllers found by route', () => {
   });
 
   it('a map without an id pairs page and controller under the tag "null"', () => {
-    render(<ZorvikNavigator routes={detailRoutes} initialRoute="/a" />);
+    Nav.setRouteTable({ initial: '/a', routes: detailRoutes });
+    render(<ZorvikNavigator />);
     nav(() => Nav.toNamed('/yavo/detail', {}));
     expect(Locator.isRegistered(DetailController, 'null')).toBe(true);
     expect(screen.getByText(/^detail #/)).toBeTruthy();
@@ -502,7 +535,8 @@ describe('children', () => {
         ],
       }),
     ];
-    render(<ZorvikNavigator routes={nested} initialRoute="/a" />);
+    Nav.setRouteTable({ initial: '/a', routes: nested });
+    render(<ZorvikNavigator />);
     nav(() => Nav.toNamed('/copyright/video-clip/my-video-clip'));
     expect(Nav.currentRoute).toBe('/copyright/video-clip/my-video-clip');
     nav(() => Nav.toNamed('/copyright/my-cr-list'));

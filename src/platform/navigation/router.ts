@@ -16,6 +16,7 @@ import {
 import { logger } from '../logger';
 import { Locator } from './locator';
 import { overlays, type OverlayHandle, type OverlayOptions, type OverlayRender } from './overlays';
+import { flattenRoutes, type AppRoute, type NamedView, type RouteTable } from './route_table';
 
 export interface RouteTarget {
   name: string;
@@ -51,6 +52,12 @@ type AnyState = NavigationState | PartialState<NavigationState>;
 
 export const navigationRef = createNavigationContainerRef<ParamListBase>();
 
+const EMPTY_TABLE: RouteTable = { initial: '/', routes: [] };
+let table: RouteTable = EMPTY_TABLE;
+/** Every route the navigator shows, children made full: the table's own, then its extra ones. */
+let flatRoutes: readonly AppRoute[] = [];
+/** Names of the table's own routes (not its extra ones). */
+let appRouteNames = new Set<string>();
 const rulesByName = new Map<string, RouteRules>();
 /** Names pushed, replaced or reset to that no navigation state has shown yet. */
 const dispatchedNames = new Set<string>();
@@ -151,6 +158,31 @@ function currentParams(): RouteParams | undefined {
 
 export const Nav = {
   /**
+   * Hands the navigation layer the app's route table: the app root does it once at start-up,
+   * before the navigator renders; a test does it with its own small table. Children are made
+   * routes of their own under their full names.
+   */
+  setRouteTable(next: RouteTable): void {
+    table = next;
+    const own = flattenRoutes(next.routes);
+    flatRoutes = next.extraRoutes?.length ? [...own, ...flattenRoutes(next.extraRoutes)] : own;
+    appRouteNames = new Set(own.map((route) => route.name));
+    rulesByName.clear();
+    for (const route of flatRoutes) rulesByName.set(route.name, route);
+  },
+
+  /** Whether the app's route table has a route of that name (extra routes not counted). */
+  hasRoute(name: string): boolean {
+    return appRouteNames.has(name);
+  },
+
+  /** The view registered under `name`, undefined when the table has none. */
+  view(name: string): NamedView | undefined {
+    const views = table.views ?? {};
+    return Object.prototype.hasOwnProperty.call(views, name) ? views[name] : undefined;
+  },
+
+  /**
    * Opens the route on top; resolves with the page's `back(result)` (undefined otherwise). The
    * current route is not pushed again unless it is stackable or `preventDuplicates` is false.
    */
@@ -211,11 +243,6 @@ export const Nav = {
     return navigationRef.isReady();
   },
 
-  /** Whether the route table given to the navigator has a route of that name. */
-  hasRoute(name: string): boolean {
-    return rulesByName.has(name);
-  },
-
   /**
    * Whether a route of that name is in the stack, or is being opened: a navigation to it was
    * sent and no navigation state has shown it yet. Several callers that each want one page open
@@ -272,9 +299,14 @@ export const Nav = {
 
 // ---- Used by the navigator component only --------------------------------------------------
 
-export function configureRoutes(routes: readonly RouteRules[]): void {
-  rulesByName.clear();
-  for (const route of routes) rulesByName.set(route.name, route);
+/** The table handed to `Nav.setRouteTable`. */
+export function routeTable(): RouteTable {
+  return table;
+}
+
+/** Every route the navigator shows: the table's own, then its extra ones. */
+export function allRoutes(): readonly AppRoute[] {
+  return flatRoutes;
 }
 
 /** The first route after its guards, with its params; the route itself if the guards loop. */

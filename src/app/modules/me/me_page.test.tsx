@@ -29,9 +29,10 @@ function wait(ms = 50) {
 
 /** The home page with its me tab selected. */
 function openMeTab() {
+  Nav.setRouteTable({ initial: '/home', routes: routesWithStandIns() });
   render(
     <>
-      <ZorvikNavigator routes={routesWithStandIns()} initialRoute="/home" />
+      <ZorvikNavigator />
       <LoadingOverlay store={Loading} />
     </>,
   );
