@@ -82,12 +82,15 @@ describe('requests from another site', () => {
     expect((await get('/zorvik/user_info', cookie)).status).toBe(refused ? 200 : 403);
   });
 
-  it.each([
-    ['POST "/zorvik/sendsms"', () => post('/zorvik/sendsms', { phone: PHONE }, FOREIGN)],
-    ['GET "/zorvik/loginout"', () => get('/zorvik/loginout', FOREIGN)],
-    ['GET "/zorvik/push"', () => get('/zorvik/push?id=x', FOREIGN)],
+  it.each<[string, (headers: Record<string, string>) => Promise<{ status: number }>]>([
+    ['POST "/zorvik/sendsms"', (headers) => post('/zorvik/sendsms', { phone: PHONE }, headers)],
+    ['GET "/zorvik/loginout"', (headers) => get('/zorvik/loginout', headers)],
+    ['GET "/zorvik/push"', (headers) => get('/zorvik/push?id=x', headers)],
   ])('refuses %s from a foreign page too', async (_case, send) => {
-    expect((await send()).status).toBe(403);
+    const session = await signIn();
+    await post('/__test/sms/allow_resend', { phone: PHONE });
+    expect((await send({ ...FOREIGN, Cookie: `session=${session}` })).status).toBe(403);
+    expect((await send({ Cookie: `session=${session}` })).status).toBe(200);
   });
 
   it('still answers reads from anywhere', async () => {
