@@ -71,7 +71,7 @@ export function argumentsOf(text: string): RouteArguments | undefined {
 const DEFAULT_PORTS: Record<string, string> = { http: '80', https: '443' };
 
 /** "scheme://host:port" of an http(s) URL, port always written; undefined for anything else. */
-function originOf(url: string): string | undefined {
+export function originOf(url: string): string | undefined {
   const match = /^(https?):\/\/([^/?#]*)(?:[/?#]|$)/i.exec(url);
   if (!match) return undefined;
   const scheme = match[1].toLowerCase();

@@ -3,6 +3,8 @@ import { Locator, type AppRoute } from '../../platform/navigation';
 import { LoginPage } from '../modules/login/login_page';
 import { SplashController } from '../modules/splash/splash_controller';
 import { SplashPage } from '../modules/splash/splash_page';
+import { WebviewBinding } from '../modules/webview/webview_binding';
+import { WebviewView } from '../modules/webview/webview_view';
 
 /** The test build's extra pages; loaded only when that build asks for them. */
 function testBuildRoutes(): AppRoute[] {
@@ -25,6 +27,7 @@ export class AppPages {
       transition: 'fade',
     },
     { name: '/login', page: LoginPage, transition: 'fade' },
+    { name: '/webview', page: WebviewView, binding: WebviewBinding },
     ...testBuildRoutes(),
   ];
 }
