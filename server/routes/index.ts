@@ -1,6 +1,7 @@
 import type { ServerContext } from '../context';
 import type { Router } from '../router';
 import { registerAccount, registerAccountTestSupport } from './account';
+import { registerH5Pages } from './h5_pages';
 import { registerHealth } from './health';
 import { registerLoginProviders } from './login_providers';
 import { registerMediaFixtures } from './media_fixtures';
@@ -18,6 +19,7 @@ const testAreas: Area[] = [
   registerAccountTestSupport,
   registerTestPaged,
   registerMediaFixtures,
+  registerH5Pages,
 ];
 
 export function registerRoutes(router: Router, context: ServerContext): void {
