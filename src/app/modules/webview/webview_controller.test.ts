@@ -1,6 +1,7 @@
 import { runInAction } from 'mobx';
 
 import { BuildSettings } from '../../../platform/build_settings';
+import { logger } from '../../../platform/logger';
 import { Locator, Nav } from '../../../platform/navigation';
 import { NO_ANSWER, type BridgeHandler, type WebViewHandle } from '../../../platform/web_view';
 import { StringExt } from '../../../utils/extension_util';
@@ -67,6 +68,9 @@ function open(args: unknown, images = fakeImages()) {
   controller.addJsHandler(handle);
   return { controller, handle, images };
 }
+
+beforeAll(() => logger.setEnabled(false));
+afterAll(() => logger.setEnabled(true));
 
 afterEach(() => {
   jest.restoreAllMocks();
