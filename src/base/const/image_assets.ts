@@ -7,6 +7,8 @@ import type { ImageSourcePropType } from 'react-native';
 export const ImageAssets: Readonly<Record<string, ImageSourcePropType>> = {
   'assets/images/icon_kefu.png': require('../../../assets/images/icon_kefu.png'),
   'assets/images/icon_arrow_down.png': require('../../../assets/images/icon_arrow_down.png'),
+  'assets/images/weixin.png': require('../../../assets/images/weixin.png'),
+  'assets/images/weixin_friend.webp': require('../../../assets/images/weixin_friend.webp'),
 };
 
 /** The image of an asset path, or the source itself when one is given; undefined if unknown. */

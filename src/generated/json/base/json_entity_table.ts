@@ -1,3 +1,4 @@
+import { MyReferEntity } from '../../../app/modules/model/my_refer_entity';
 import { AppCheckEntity, AppCheckMarket } from '../../../base/http/model/app_check_entity';
 import {
   UserInfoDybackground,
@@ -60,7 +61,7 @@ export const entityTable: EntityTable = [
   ['YavoHotListEntity', undefined],
   ['YavoHotListQaList', undefined],
   // App shell and account
-  ['MyReferEntity', undefined],
+  ['MyReferEntity', (json) => MyReferEntity.fromJson(json)],
   // Teleprompter
   ['PromptLineEntity', undefined],
   ['LinesSettingsEntity', undefined],
