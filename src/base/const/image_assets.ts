@@ -24,6 +24,8 @@ export const ImageAssets: Readonly<Record<string, ImageSourcePropType>> = {
   'assets/images/me/me_service.png': require('../../../assets/images/me/me_service.png'),
   'assets/images/me/me_setting.png': require('../../../assets/images/me/me_setting.png'),
   'assets/images/me/me_bg.png': require('../../../assets/images/me/me_bg.png'),
+  'assets/images/weixin.png': require('../../../assets/images/weixin.png'),
+  'assets/images/weixin_friend.webp': require('../../../assets/images/weixin_friend.webp'),
 };
 
 /** The image of an asset path, or the source itself when one is given; undefined if unknown. */
