@@ -2,6 +2,7 @@ import type { ServerContext } from '../context';
 import type { Router } from '../router';
 import { registerAccount, registerAccountTestSupport } from './account';
 import { registerHealth } from './health';
+import { registerLines } from './lines';
 import { registerLoginProviders } from './login_providers';
 import { registerMediaFixtures } from './media_fixtures';
 import { registerTestPaged } from './test_paged';
@@ -10,7 +11,7 @@ import { registerTestSupport } from './test_support';
 type Area = (router: Router, context: ServerContext) => void;
 
 /** Every area of the back end, each with its paths in a file of its own. */
-const areas: Area[] = [registerHealth, registerAccount, registerLoginProviders];
+const areas: Area[] = [registerHealth, registerAccount, registerLoginProviders, registerLines];
 
 /** Test-only areas, under "/__test/". */
 const testAreas: Area[] = [

@@ -1,6 +1,8 @@
 import { BuildSettings } from '../../platform/build_settings';
 import { Locator, type AppRoute } from '../../platform/navigation';
 import { LoginPage } from '../modules/login/login_page';
+import { LinesManagerController } from '../modules/prompt/lines/lines_manager_controller';
+import { LinesManagerView } from '../modules/prompt/lines/lines_manager_view';
 import { SplashController } from '../modules/splash/splash_controller';
 import { SplashPage } from '../modules/splash/splash_page';
 
@@ -25,6 +27,11 @@ export class AppPages {
       transition: 'fade',
     },
     { name: '/login', page: LoginPage, transition: 'fade' },
+    {
+      name: '/ai_tools/promptList',
+      page: LinesManagerView,
+      binding: () => Locator.put(new LinesManagerController()),
+    },
     ...testBuildRoutes(),
   ];
 }

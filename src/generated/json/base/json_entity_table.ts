@@ -1,3 +1,5 @@
+import { PromptLineEntity } from '../../../app/modules/prompt/lines/model/prompt_line_entity';
+import { LinesSettingsEntity } from '../../../app/modules/prompt/video_record/model/lines_settings_entity';
 import { AppCheckEntity, AppCheckMarket } from '../../../base/http/model/app_check_entity';
 import {
   UserInfoDybackground,
@@ -62,8 +64,8 @@ export const entityTable: EntityTable = [
   // App shell and account
   ['MyReferEntity', undefined],
   // Teleprompter
-  ['PromptLineEntity', undefined],
-  ['LinesSettingsEntity', undefined],
+  ['PromptLineEntity', (json) => PromptLineEntity.fromJson(json)],
+  ['LinesSettingsEntity', (json) => LinesSettingsEntity.fromJson(json)],
   // Core: update check
   ['AppCheckEntity', (json) => AppCheckEntity.fromJson(json)],
   ['AppCheckMarket', (json) => AppCheckMarket.fromJson(json)],
