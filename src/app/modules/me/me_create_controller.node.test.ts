@@ -9,7 +9,7 @@ import {
   smsCodeOf,
   startHttpTestEnv,
   type HttpTestEnv,
-} from '../../../base/http/http_test_env';
+} from '../../../base/http/testing/http_test_env';
 import { mediaPicker, type FakeMediaPicker } from '../../../platform/media_picker';
 import { Locator } from '../../../platform/navigation';
 import { UserInfoViewModel } from '../login/user_info_viewmodel';
