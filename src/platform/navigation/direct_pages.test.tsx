@@ -5,7 +5,8 @@ import { BackHandler, Text } from 'react-native';
 
 import { Controller } from './controller';
 import { Locator } from './locator';
-import { ZorvikNavigator, type AppRoute } from './navigator';
+import { ZorvikNavigator } from './navigator';
+import type { AppRoute } from './route_table';
 import { useController, useRouteArgs } from './route_scope';
 import { navigationRef, Nav } from './router';
 import { useWillPop } from './will_pop';
@@ -81,7 +82,8 @@ beforeEach(() => {
     backHandlers.push(handler);
     return { remove: () => void backHandlers.splice(backHandlers.indexOf(handler), 1) };
   });
-  render(<ZorvikNavigator routes={routes} initialRoute="/a" />);
+  Nav.setRouteTable({ initial: '/a', routes });
+  render(<ZorvikNavigator />);
   act(() => {
     jest.runOnlyPendingTimers();
   });

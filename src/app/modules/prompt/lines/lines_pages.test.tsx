@@ -113,7 +113,8 @@ async function later(ms: number): Promise<void> {
 }
 
 async function openList(): Promise<void> {
-  render(<ZorvikNavigator routes={AppPages.routes} initialRoute={LIST} />);
+  Nav.setRouteTable({ initial: LIST, routes: AppPages.routes });
+  render(<ZorvikNavigator />);
   await later(0);
 }
 

@@ -6,7 +6,11 @@ import type { AddressInfo } from 'node:net';
 import { PassThrough } from 'node:stream';
 
 import { Api } from '../../../../base/http/api';
-import { startHttpTestEnv, smsCodeOf, type HttpTestEnv } from '../../../../base/http/http_test_env';
+import {
+  startHttpTestEnv,
+  smsCodeOf,
+  type HttpTestEnv,
+} from '../../../../base/http/testing/http_test_env';
 import { BuildSettings } from '../../../../platform/build_settings';
 
 export interface RecordedRequest {
