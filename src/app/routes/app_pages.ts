@@ -1,19 +1,12 @@
-import { BuildSettings } from '../../platform/build_settings';
 import { Locator, type AppRoute } from '../../platform/navigation';
 import { LoginPage } from '../modules/login/login_page';
 import { SplashController } from '../modules/splash/splash_controller';
 import { SplashPage } from '../modules/splash/splash_page';
 
-/** The test build's extra pages; loaded only when that build asks for them. */
-function testBuildRoutes(): AppRoute[] {
-  if (!BuildSettings.testPages) return [];
-  // Loaded on demand so the app build never evaluates the test pages.
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  return (require('../../testing/test_pages') as typeof import('../../testing/test_pages'))
-    .testRoutes;
-}
-
-/** The app's route table: one list per module. */
+/**
+ * The app's route table: one list per module. The app root hands it to the navigation layer at
+ * start-up (`Nav.setRouteTable`); nothing else imports it.
+ */
 export class AppPages {
   static readonly initial = '/';
 
@@ -25,6 +18,5 @@ export class AppPages {
       transition: 'fade',
     },
     { name: '/login', page: LoginPage, transition: 'fade' },
-    ...testBuildRoutes(),
   ];
 }

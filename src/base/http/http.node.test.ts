@@ -4,7 +4,7 @@ import { UserInfoEntity } from '../../bean/user_info_entity';
 import { fileSystem } from '../../platform/file_system';
 import { Api } from './api';
 import { Http } from './http';
-import { startHttpTestEnv, type HttpTestEnv } from './http_test_env';
+import { startHttpTestEnv, type HttpTestEnv } from './testing/http_test_env';
 
 let env: HttpTestEnv;
 
