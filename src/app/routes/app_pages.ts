@@ -1,4 +1,6 @@
 import { Locator, type AppRoute } from '../../platform/navigation';
+import { AtProhibitedCheckPage } from '../modules/ai_tools/at_prohibited_check_page';
+import { ProhibitedCheckController } from '../modules/ai_tools/prohibited_check_controller';
 import { LoginPage } from '../modules/login/login_page';
 import { SplashController } from '../modules/splash/splash_controller';
 import { SplashPage } from '../modules/splash/splash_page';
@@ -18,5 +20,10 @@ export class AppPages {
       transition: 'fade',
     },
     { name: '/login', page: LoginPage, transition: 'fade' },
+    {
+      name: '/ai_tools/prohibitedCheck',
+      page: AtProhibitedCheckPage,
+      binding: () => Locator.put(new ProhibitedCheckController()),
+    },
   ];
 }

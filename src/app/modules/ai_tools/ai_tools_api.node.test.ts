@@ -4,7 +4,7 @@ import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 
 import { aiToolsState } from '../../../../server/routes/ai_tools';
-import { startHttpTestEnv, type HttpTestEnv } from '../../../base/http/http_test_env';
+import { startHttpTestEnv, type HttpTestEnv } from '../../../base/http/testing/http_test_env';
 import { Http } from '../../../base/http/http';
 import { BuildSettings } from '../../../platform/build_settings';
 import { Loading } from '../../../platform/overlay';
