@@ -5,13 +5,20 @@ import { registerAiTools, registerAiToolsTestSupport } from './ai_tools';
 import { registerHealth } from './health';
 import { registerLoginProviders } from './login_providers';
 import { registerMediaFixtures } from './media_fixtures';
+import { registerProfile, registerProfileTestSupport } from './profile';
 import { registerTestPaged } from './test_paged';
 import { registerTestSupport } from './test_support';
 
 type Area = (router: Router, context: ServerContext) => void;
 
 /** Every area of the back end, each with its paths in a file of its own. */
-const areas: Area[] = [registerHealth, registerAccount, registerLoginProviders, registerAiTools];
+const areas: Area[] = [
+  registerHealth,
+  registerAccount,
+  registerLoginProviders,
+  registerProfile,
+  registerAiTools,
+];
 
 /** Test-only areas, under "/__test/". */
 const testAreas: Area[] = [
@@ -19,6 +26,7 @@ const testAreas: Area[] = [
   registerAccountTestSupport,
   registerTestPaged,
   registerMediaFixtures,
+  registerProfileTestSupport,
   registerAiToolsTestSupport,
 ];
 
