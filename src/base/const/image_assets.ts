@@ -7,6 +7,25 @@ import type { ImageSourcePropType } from 'react-native';
 export const ImageAssets: Readonly<Record<string, ImageSourcePropType>> = {
   'assets/images/icon_kefu.png': require('../../../assets/images/icon_kefu.png'),
   'assets/images/icon_arrow_down.png': require('../../../assets/images/icon_arrow_down.png'),
+  'assets/images/icon_case_c.png': require('../../../assets/images/icon_case_c.png'),
+  'assets/images/icon_case.png': require('../../../assets/images/icon_case.png'),
+  'assets/images/icon_study_c.png': require('../../../assets/images/icon_study_c.png'),
+  'assets/images/icon_study.png': require('../../../assets/images/icon_study.png'),
+  'assets/images/icon_tools.png': require('../../../assets/images/icon_tools.png'),
+  'assets/images/icon_tools_u.png': require('../../../assets/images/icon_tools_u.png'),
+  'assets/images/icon_me_c.png': require('../../../assets/images/icon_me_c.png'),
+  'assets/images/icon_me.png': require('../../../assets/images/icon_me.png'),
+  'assets/images/icon_def_avator.png': require('../../../assets/images/icon_def_avator.png'),
+  'assets/images/me/me_group.png': require('../../../assets/images/me/me_group.png'),
+  'assets/images/me/me_history.png': require('../../../assets/images/me/me_history.png'),
+  'assets/images/me/me_case.png': require('../../../assets/images/me/me_case.png'),
+  'assets/images/me/me_sms.png': require('../../../assets/images/me/me_sms.png'),
+  'assets/images/me/me_help.png': require('../../../assets/images/me/me_help.png'),
+  'assets/images/me/me_service.png': require('../../../assets/images/me/me_service.png'),
+  'assets/images/me/me_setting.png': require('../../../assets/images/me/me_setting.png'),
+  'assets/images/me/me_bg.png': require('../../../assets/images/me/me_bg.png'),
+  'assets/images/weixin.png': require('../../../assets/images/weixin.png'),
+  'assets/images/weixin_friend.webp': require('../../../assets/images/weixin_friend.webp'),
 };
 
 /** The image of an asset path, or the source itself when one is given; undefined if unknown. */

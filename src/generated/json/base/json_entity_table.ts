@@ -8,6 +8,7 @@ import {
   ProhibitTypeEntity,
 } from '../../../app/modules/ai_tools/model/prohibit_type_entity';
 import { Video2textResultEntity } from '../../../app/modules/ai_tools/model/video2text_result_entity';
+import { MyReferEntity } from '../../../app/modules/model/my_refer_entity';
 import { AppCheckEntity, AppCheckMarket } from '../../../base/http/model/app_check_entity';
 import {
   UserInfoDybackground,
@@ -67,7 +68,7 @@ export const entityTable = [
   ['YavoHotListEntity', undefined],
   ['YavoHotListQaList', undefined],
   // App shell and account
-  ['MyReferEntity', undefined],
+  ['MyReferEntity', (json) => MyReferEntity.fromJson(json)],
   // Teleprompter
   ['PromptLineEntity', undefined],
   ['LinesSettingsEntity', undefined],
