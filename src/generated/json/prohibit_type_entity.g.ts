@@ -1,18 +1,30 @@
-// The field tables of the entities in app/modules/ai_tools/model/prohibit_type_entity: each JSON
-// member's key, kind and field, in order. The entity's file builds its reader and writer from them
-// with `defineEntity`; this file imports the entities' types only, so the two never form a cycle.
-import type {
+import {
   ProhibitTypeCate,
   ProhibitTypeEntity,
 } from '../../app/modules/ai_tools/model/prohibit_type_entity';
-import type { EntityField } from './base/json_field';
+import type { JsonMap } from './base/json_convert_content';
+import { defineEntity } from './base/json_field';
 
-export const $ProhibitTypeEntityFields: readonly EntityField<ProhibitTypeEntity>[] = [
-  { key: 'cate', kind: 'List<ProhibitTypeCate>' },
-];
+const prohibitTypeEntity = defineEntity(
+  () => new ProhibitTypeEntity(),
+  [{ key: 'cate', kind: 'List<ProhibitTypeCate>' }],
+);
 
-export const $ProhibitTypeCateFields: readonly EntityField<ProhibitTypeCate>[] = [
-  { key: 't_id', kind: 'int' },
-  { key: 'color', kind: 'String' },
-  { key: 'name', kind: 'String' },
-];
+const prohibitTypeCate = defineEntity(
+  () => new ProhibitTypeCate(),
+  [
+    { key: 't_id', kind: 'int' },
+    { key: 'color', kind: 'String' },
+    { key: 'name', kind: 'String' },
+  ],
+);
+
+export const $ProhibitTypeEntityFromJson = (json: JsonMap): ProhibitTypeEntity =>
+  prohibitTypeEntity.fromJson(json);
+export const $ProhibitTypeEntityToJson = (entity: ProhibitTypeEntity): JsonMap =>
+  prohibitTypeEntity.toJson(entity);
+
+export const $ProhibitTypeCateFromJson = (json: JsonMap): ProhibitTypeCate =>
+  prohibitTypeCate.fromJson(json);
+export const $ProhibitTypeCateToJson = (entity: ProhibitTypeCate): JsonMap =>
+  prohibitTypeCate.toJson(entity);

@@ -1,6 +1,6 @@
-// The field tables of the entities in bean/user_info_entity: each JSON member's key, kind and
-// field, in order. The entity's file builds its reader and writer from them with `defineEntity`;
-// this file imports the entities' types only, so the two never form a cycle.
+// The field tables of the entities in bean/user_info_entity: each JSON member's key,
+// kind and field, in order. The entity's file builds its reader and writer from them with
+// `defineEntity`; this file imports the entities' types only, so the two never form a cycle.
 import type {
   UserInfoDybackground,
   UserInfoDybrief,

@@ -1,8 +1,10 @@
 import type { JsonMap } from '../../../../generated/json/base/json_convert_content';
-import { defineEntity, JsonEntityBase } from '../../../../generated/json/base/json_field';
+import { JsonEntityBase } from '../../../../generated/json/base/json_field';
 import {
-  $AiToolsItemArgumentsFields,
-  $AiToolsItemEntityFields,
+  $AiToolsItemArgumentsFromJson,
+  $AiToolsItemArgumentsToJson,
+  $AiToolsItemEntityFromJson,
+  $AiToolsItemEntityToJson,
 } from '../../../../generated/json/ai_tools_item_entity.g';
 
 /** One hot tool of the AI home: where server-driven navigation takes a tap on it. */
@@ -36,20 +38,3 @@ export class AiToolsItemArguments extends JsonEntityBase {
     return $AiToolsItemArgumentsToJson(this);
   }
 }
-
-// The readers and writers, built from the field tables.
-const aiToolsItemEntity = defineEntity(() => new AiToolsItemEntity(), $AiToolsItemEntityFields);
-const aiToolsItemArguments = defineEntity(
-  () => new AiToolsItemArguments(),
-  $AiToolsItemArgumentsFields,
-);
-
-export const $AiToolsItemEntityFromJson = (json: JsonMap): AiToolsItemEntity =>
-  aiToolsItemEntity.fromJson(json);
-export const $AiToolsItemEntityToJson = (entity: AiToolsItemEntity): JsonMap =>
-  aiToolsItemEntity.toJson(entity);
-
-export const $AiToolsItemArgumentsFromJson = (json: JsonMap): AiToolsItemArguments =>
-  aiToolsItemArguments.fromJson(json);
-export const $AiToolsItemArgumentsToJson = (entity: AiToolsItemArguments): JsonMap =>
-  aiToolsItemArguments.toJson(entity);

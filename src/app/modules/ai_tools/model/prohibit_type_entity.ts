@@ -1,8 +1,10 @@
 import type { JsonMap } from '../../../../generated/json/base/json_convert_content';
-import { defineEntity, JsonEntityBase } from '../../../../generated/json/base/json_field';
+import { JsonEntityBase } from '../../../../generated/json/base/json_field';
 import {
-  $ProhibitTypeCateFields,
-  $ProhibitTypeEntityFields,
+  $ProhibitTypeCateFromJson,
+  $ProhibitTypeCateToJson,
+  $ProhibitTypeEntityFromJson,
+  $ProhibitTypeEntityToJson,
 } from '../../../../generated/json/prohibit_type_entity.g';
 import { CateUtil } from '../cate_util';
 
@@ -54,17 +56,3 @@ export class ProhibitTypeCate extends JsonEntityBase {
     return CateUtil.getColor(this.t_id);
   }
 }
-
-// The readers and writers, built from the field tables.
-const prohibitTypeEntity = defineEntity(() => new ProhibitTypeEntity(), $ProhibitTypeEntityFields);
-const prohibitTypeCate = defineEntity(() => new ProhibitTypeCate(), $ProhibitTypeCateFields);
-
-export const $ProhibitTypeEntityFromJson = (json: JsonMap): ProhibitTypeEntity =>
-  prohibitTypeEntity.fromJson(json);
-export const $ProhibitTypeEntityToJson = (entity: ProhibitTypeEntity): JsonMap =>
-  prohibitTypeEntity.toJson(entity);
-
-export const $ProhibitTypeCateFromJson = (json: JsonMap): ProhibitTypeCate =>
-  prohibitTypeCate.fromJson(json);
-export const $ProhibitTypeCateToJson = (entity: ProhibitTypeCate): JsonMap =>
-  prohibitTypeCate.toJson(entity);
