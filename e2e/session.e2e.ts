@@ -45,6 +45,12 @@ async function backEnd(path: string, init?: RequestInit): Promise<unknown> {
 
 /** Signs in through the app's own client with the code the back end "sent". */
 async function smsLogin(page: Page): Promise<void> {
+  // Another test may have asked for a code for this phone less than a minute ago.
+  await backEnd('/__test/sms_resend', {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ phone: PHONE }),
+  });
   expect(
     await page.evaluate((phone) => globalThis.__zorvik!.Api.getSms(phone), PHONE),
   ).toMatchObject({ success: true });
@@ -105,7 +111,7 @@ it('stays signed in after a reload', async () => {
   expect(app.pageErrors.map((e) => e.message)).toEqual([]);
 });
 
-it('an expired login opens "/login" with the cookies gone', async () => {
+it('an expired login goes through "/login" to the SMS page with the cookies gone', async () => {
   const { page } = app;
   await smsLogin(page);
   const cookies = await page.evaluate(() => globalThis.__zorvik!.Http.getCookie());
@@ -118,8 +124,9 @@ it('an expired login opens "/login" with the cookies gone', async () => {
   });
 
   expect(await page.evaluate(() => globalThis.__zorvik!.Api.userInfo())).toBeUndefined();
-  await page.getByTestId('login-page').waitFor();
-  expect(await page.evaluate(() => globalThis.__zorvik!.Nav.currentRoute)).toBe('/login');
+  await page.getByTestId('sms-login-page').waitFor();
+  expect(await page.evaluate(() => globalThis.__zorvik!.Nav.currentRoute)).toBe('/sms_login');
+  expect(await page.getByTestId('login-page').count()).toBe(0);
   expect(await page.evaluate(() => globalThis.__zorvik!.Http.getCookie())).toEqual([]);
   expect(await storedCookieFiles(page)).toEqual([]);
 });

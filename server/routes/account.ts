@@ -1,10 +1,11 @@
-import { createHash, randomBytes, randomInt } from 'node:crypto';
+import { createHash, randomBytes } from 'node:crypto';
 import type { IncomingMessage } from 'node:http';
 
 import type { ServerContext } from '../context';
 import { clearCookie, readSession, SESSION_COOKIE, setCookie } from '../cookies';
 import { ApiError, BAD_PARAMS, fail, ok, readJsonBody, type Envelope } from '../envelope';
 import type { RequestContext, Router } from '../router';
+import { SmsCodes } from './sms_codes';
 
 /** A user record as "/zorvik/user_info" answers it. */
 export interface AccountUser {
@@ -27,16 +28,11 @@ interface Session {
   expiresAt: number;
 }
 
-interface SmsCode {
-  code: string;
-  expiresAt: number;
-}
-
 /** The account area's state: users, live sessions, SMS codes waiting to be used. */
 export class AccountState {
   users = new Map<number, AccountUser>();
   sessions = new Map<string, Session>();
-  smsCodes = new Map<string, SmsCode>();
+  readonly smsCodes = new SmsCodes();
   pushIds = new Map<number, string>();
   fixture!: AccountFixture;
 
@@ -59,8 +55,16 @@ export class AccountState {
     return this.users.get(found.userId);
   }
 
-  userByPhone(phone: string): AccountUser {
+  /** The account the phone belongs to, if any. */
+  ownerOfPhone(phone: string): AccountUser | undefined {
     for (const user of this.users.values()) if (user.phone === phone) return user;
+    return undefined;
+  }
+
+  /** The account of the phone; a new one when the phone has none yet. */
+  userByPhone(phone: string): AccountUser {
+    const owner = this.ownerOfPhone(phone);
+    if (owner) return owner;
     const id = Math.max(0, ...this.users.keys()) + 1;
     const user: AccountUser = { id, phone, name: `用户${phone.slice(-4)}` };
     this.users.set(id, user);
@@ -112,9 +116,9 @@ export function requireUser(context: ServerContext, req: IncomingMessage): Accou
 }
 
 const SESSION_SECONDS = 30 * 24 * 3600;
-const SMS_CODE_MS = 5 * 60 * 1000;
+/** A mainland mobile number: 11 digits, the first a 1. */
 const PHONE = /^1\d{10}$/;
-const SMS_CODE = /^\d{6}$/;
+const BAD_PHONE = '请输入正确的11位手机号';
 
 /** The host name the request was sent to ("127.0.0.1" of "127.0.0.1:8080"). */
 function hostName(req: IncomingMessage): string {
@@ -177,23 +181,37 @@ export function registerAccount(router: Router, context: ServerContext): void {
   router.post('/zorvik/sendsms', async ({ req }) => {
     const body = await readJsonBody(req);
     const phone = text(body, 'phone');
-    if (!PHONE.test(phone)) return fail(1001, '请输入正确的手机号');
-    const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
-    state.smsCodes.set(phone, { code, expiresAt: Date.now() + SMS_CODE_MS });
-    console.log(`[dev sms] code for ${phone}: ${code}`);
+    if (!PHONE.test(phone)) return fail(1001, BAD_PHONE);
+    const sent = state.smsCodes.send(phone);
+    if ('waitSeconds' in sent) {
+      return fail(1007, `验证码发送太频繁，请${sent.waitSeconds}秒后再试`);
+    }
+    // The development back end sends no SMS: the code shows in its output (and, in test mode,
+    // at "/__test/sms_code").
+    console.log(`[dev sms] code for ${phone}: ${sent.code}`);
     return ok(null, '发送成功');
   });
 
+  /**
+   * Logs in with the phone's code. A session whose account has no phone yet (a WeChat or Apple
+   * login) gets the phone bound to that account instead, unless another account has it.
+   */
   router.post('/zorvik/smslogin', async (ctx) => {
     const body = await readJsonBody(ctx.req);
     const phone = text(body, 'phone');
     const code = text(body, 'code');
-    if (!PHONE.test(phone)) return fail(1001, '请输入正确的手机号');
-    const sent = state.smsCodes.get(phone);
-    if (!SMS_CODE.test(code) || !sent || sent.expiresAt <= Date.now() || sent.code !== code) {
-      return fail(1002, '验证码错误');
+    if (!PHONE.test(phone)) return fail(1001, BAD_PHONE);
+    const refused = state.smsCodes.check(phone, code);
+    if (refused) return fail(refused.errorCode, refused.msg);
+    const current = state.userOfSession(readSession(ctx.req));
+    if (current && !current.phone) {
+      const owner = state.ownerOfPhone(phone);
+      if (owner && owner.id !== current.id) return fail(1010, '该手机号已绑定其他账号');
+      state.smsCodes.use(phone);
+      current.phone = phone;
+      return ok(null, '绑定成功');
     }
-    state.smsCodes.delete(phone);
+    state.smsCodes.use(phone);
     startSession(ctx, state, state.userByPhone(phone));
     return ok(null, '登录成功');
   });
@@ -253,9 +271,16 @@ export function registerAccountTestSupport(router: Router, context: ServerContex
   const state = accountState(context);
 
   router.get('/__test/sms_code', ({ query }) => {
-    const sent = query.phone === undefined ? undefined : state.smsCodes.get(query.phone);
-    if (!sent) return fail(404, '没有验证码');
-    return ok({ code: sent.code });
+    const code = query.phone === undefined ? undefined : state.smsCodes.liveCode(query.phone);
+    if (code === undefined) return fail(404, '没有验证码');
+    return ok({ code });
+  });
+
+  /** Lets the phone in the body ask for a new code at once, as a minute later. */
+  router.post('/__test/sms_resend', async ({ req }) => {
+    const phone = text(await readJsonBody(req), 'phone');
+    state.smsCodes.allowResend(phone);
+    return ok(null);
   });
 
   /**

@@ -1,6 +1,8 @@
 import { BuildSettings } from '../../platform/build_settings';
 import { Locator, type AppRoute } from '../../platform/navigation';
+import { BindPhonePage } from '../modules/login/bind_phone_page';
 import { LoginPage } from '../modules/login/login_page';
+import { SmsLoginPage } from '../modules/login/sms_login_page';
 import { SplashController } from '../modules/splash/splash_controller';
 import { SplashPage } from '../modules/splash/splash_page';
 
@@ -12,6 +14,12 @@ function testBuildRoutes(): AppRoute[] {
   return (require('../../testing/test_pages') as typeof import('../../testing/test_pages'))
     .testRoutes;
 }
+
+/** The login module's pages. */
+const loginRoutes: AppRoute[] = [
+  { name: '/sms_login', page: SmsLoginPage },
+  { name: '/bind_phone', page: BindPhonePage },
+];
 
 /** The app's route table: one list per module. */
 export class AppPages {
@@ -25,6 +33,7 @@ export class AppPages {
       transition: 'fade',
     },
     { name: '/login', page: LoginPage, transition: 'fade' },
+    ...loginRoutes,
     ...testBuildRoutes(),
   ];
 }

@@ -7,6 +7,10 @@ import type { ImageSourcePropType } from 'react-native';
 export const ImageAssets: Readonly<Record<string, ImageSourcePropType>> = {
   'assets/images/icon_kefu.png': require('../../../assets/images/icon_kefu.png'),
   'assets/images/icon_arrow_down.png': require('../../../assets/images/icon_arrow_down.png'),
+  'assets/images/icon_checked.png': require('../../../assets/images/icon_checked.png'),
+  'assets/images/icon_unchecked.png': require('../../../assets/images/icon_unchecked.png'),
+  'assets/images/icon_other_login.png': require('../../../assets/images/icon_other_login.png'),
+  'assets/images/weixin.png': require('../../../assets/images/weixin.png'),
 };
 
 /** The image of an asset path, or the source itself when one is given; undefined if unknown. */
