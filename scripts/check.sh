@@ -1,8 +1,8 @@
 #!/usr/bin/env bash
-# Every check of the project, in order: install, types, lint, format, Jest, the two web exports,
-# the browser tests. It goes on past a failing step so one run shows everything, ends with one
-# line "N passed, N failed" summing Jest's and the browser tests' counts, and exits non-zero
-# when any step failed.
+# Every check of the project, in order: install, types (all, then app code alone), lint, format,
+# Jest, the two web exports (the app's checked for test-build modules), the browser tests. It
+# goes on past a failing step so one run shows everything, ends with one line "N passed, N
+# failed" summing Jest's and the browser tests' counts, and exits non-zero when any step failed.
 set -uo pipefail
 cd "$(dirname "$0")/.."
 source scripts/install_deps.sh
@@ -30,12 +30,17 @@ fi
 step "system tools" ensure_system_tools
 
 step "tsc" npx tsc --noEmit
+# App code alone, without Node's and Jest's types (only tests and their helpers may use them).
+step "tsc app" npx tsc --noEmit -p tsconfig.app.json
 step "eslint" npx eslint . --max-warnings=0
 step "prettier" npx prettier --check .
 
 step "jest" npx jest --ci --json --outputFile="$results_dir/jest.json"
 
-step "export app" npx expo export --platform web --output-dir dist --clear
+# The app build's source maps show that it carries no module of the test build.
+if step "export app" npx expo export --platform web --output-dir dist --clear --source-maps; then
+  step "app bundle" node scripts/check_app_bundle.js dist
+fi
 # The test build registers pages only the tests use; --clear keeps its bundle from reusing
 # transforms of the app build, whose inlined flag differs.
 if step "export test" env EXPO_PUBLIC_ZORVIK_TEST_PAGES=1 \

@@ -6,6 +6,8 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { UserInfoViewModel } from './app/modules/login/user_info_viewmodel';
 import { AppPages } from './app/routes/app_pages';
+import { AppViews } from './app/routes/app_views';
+import { testBuildRoutes } from './app/routes/test_build_routes';
 import { Api } from './base/http/api';
 import { Http } from './base/http/http';
 import { ScrollPhysicsConfig, ScrollPhysicsContext } from './base/scroll_physics_config';
@@ -29,8 +31,9 @@ export const OVERLAY_DISPLAY_MS = 600;
 
 /**
  * The root view: screen adaptation against the 375 × 812 design (rebuilt when the window size
- * changes), the light theme, the route table starting at "/", the loading overlay above every
- * page, the scroll behaviour and the tap-outside-to-unfocus detector.
+ * changes), the light theme, the navigator over the route table handed to the navigation layer
+ * by `main`, the loading overlay above every page, the scroll behaviour and the
+ * tap-outside-to-unfocus detector.
  */
 export function ZorvikApp() {
   // Subscribing to the window size re-renders the root, and so the scaled layouts, on a resize.
@@ -45,11 +48,7 @@ export function ZorvikApp() {
       <AppThemeContext.Provider value={theme}>
         <ScrollPhysicsContext.Provider value={scrollPhysics}>
           <View style={styles.root} {...tapOutside} testID="app-root">
-            <ZorvikNavigator
-              routes={AppPages.routes}
-              initialRoute={AppPages.initial}
-              theme={navTheme}
-            />
+            <ZorvikNavigator theme={navTheme} />
             <LoadingOverlay store={Loading} />
           </View>
         </ScrollPhysicsContext.Provider>
@@ -84,9 +83,23 @@ export function configLoading(): void {
   Loading.indicator = LoadingWidget;
 }
 
+/**
+ * Hands the navigation layer the route table (starting at "/"), with the test build's pages as
+ * extra routes, and the views opened by name.
+ */
+export function registerRoutes(): void {
+  Nav.setRouteTable({
+    initial: AppPages.initial,
+    routes: AppPages.routes,
+    extraRoutes: testBuildRoutes,
+    views: AppViews,
+  });
+}
+
 /** The entry point. */
 export function main(): void {
   configLoading();
+  registerRoutes();
   if (BuildSettings.testPages) {
     // The browser tests drive the router of the test build directly, and the back end through
     // the app's own client.

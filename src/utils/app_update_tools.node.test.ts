@@ -1,7 +1,7 @@
 // The two update checks against the development back end, through the app's own HTTP client.
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { startHttpTestEnv, type HttpTestEnv } from '../base/http/http_test_env';
+import { startHttpTestEnv, type HttpTestEnv } from '../base/http/testing/http_test_env';
 import { AppCheckEntity } from '../base/http/model/app_check_entity';
 import { deviceFacts, type FakeDeviceFacts } from '../platform/device_info';
 import { Nav } from '../platform/navigation';

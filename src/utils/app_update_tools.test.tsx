@@ -104,7 +104,8 @@ describe('the update dialog', () => {
     jest.useFakeTimers();
     await AsyncStorage.clear();
     GeneralStore.resetForTests();
-    render(<ZorvikNavigator routes={routes} initialRoute="/" />);
+    Nav.setRouteTable({ initial: '/', routes });
+    render(<ZorvikNavigator />);
     act(() => {
       jest.runOnlyPendingTimers();
     });

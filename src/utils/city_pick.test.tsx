@@ -2,14 +2,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 
-import { Locator, ZorvikNavigator } from '../platform/navigation';
+import { Locator, Nav, ZorvikNavigator } from '../platform/navigation';
 import { chinaProvinces } from './city_data';
 import { CityPick, type CityPickResult } from './city_pick';
 
 beforeEach(() => {
-  render(
-    <ZorvikNavigator routes={[{ name: '/', page: () => <Text>home</Text> }]} initialRoute="/" />,
-  );
+  Nav.setRouteTable({ initial: '/', routes: [{ name: '/', page: () => <Text>home</Text> }] });
+  render(<ZorvikNavigator />);
 });
 afterEach(() => Locator.reset());
 

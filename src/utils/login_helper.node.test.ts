@@ -5,7 +5,7 @@ import {
   smsCodeOf,
   startHttpTestEnv,
   type HttpTestEnv,
-} from '../base/http/http_test_env';
+} from '../base/http/testing/http_test_env';
 import { accountState } from '../../server/routes/account';
 import { AppleAuth } from '../platform/apple_auth';
 import { Locator, Nav } from '../platform/navigation';

@@ -2,7 +2,7 @@
 // against a local server (and a port nobody listens on), and the app host's full URLs.
 import { AxiosError, CanceledError } from 'axios';
 
-import { serveAxiosFailures } from '../base/http/axios_failures';
+import { serveAxiosFailures } from '../base/http/testing/axios_failures';
 import { HttpKindError } from '../base/http/http_error';
 import { BuildSettings } from '../platform/build_settings';
 import { Loading } from '../platform/overlay';

@@ -1,5 +1,5 @@
-// Server-driven navigation and deep links on the real navigator, with a small route table, the
-// real cookie jar (on a storage in memory) and the web view cookie store's fake.
+// Server-driven navigation and deep links on the real navigator, with a small route table and
+// the app's named views, the real cookie jar (on a storage in memory) and the web view cookie store's fake.
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
@@ -15,6 +15,7 @@ import {
   type AppRoute,
 } from '../platform/navigation';
 import { webViewCookies, type FakeWebViewCookies } from '../platform/web_view_cookies';
+import { AppViews } from '../app/routes/app_views';
 import { WebRoute } from './web_route';
 
 const cookieStore = webViewCookies as FakeWebViewCookies;
@@ -35,7 +36,7 @@ const page = (name: string, extra: Partial<AppRoute> = {}): AppRoute => ({
   ...extra,
 });
 
-const mockRoutes: AppRoute[] = [
+const routes: AppRoute[] = [
   page('/home'),
   page('/login'),
   page('/service'),
@@ -47,13 +48,8 @@ const mockRoutes: AppRoute[] = [
   }),
 ];
 
-jest.mock('../app/routes/app_pages', () => ({
-  AppPages: {
-    get routes() {
-      return mockRoutes;
-    },
-  },
-}));
+/** Shown by the navigator but not part of the app's table, as the test build's pages are. */
+const extraRoutes: AppRoute[] = [page('/__test/page')];
 
 class MemoryStorage implements Storage {
   readonly files = new Map<string, string>();
@@ -107,7 +103,8 @@ beforeEach(async () => {
   mockLoggedIn = true;
   cookieStore.reset();
   Http.resetForTests();
-  render(<ZorvikNavigator routes={mockRoutes} initialRoute="/home" />);
+  Nav.setRouteTable({ initial: '/home', routes, extraRoutes, views: AppViews });
+  render(<ZorvikNavigator />);
   await settle();
 });
 
@@ -213,6 +210,15 @@ describe('WebRoute.go', () => {
     expect(stack()).toEqual(['/home', '/service']);
   });
 
+  it('opens nothing for "remind" when no view has that name', async () => {
+    Nav.setRouteTable({ initial: '/home', routes });
+    await act(async () => {
+      await expect(WebRoute.go(undefined, 'remind', 'page')).resolves.toBeUndefined();
+    });
+    expect(Nav.isDialogOpen).toBe(false);
+    expect(stack()).toEqual(['/home']);
+  });
+
   it('completes when the reminder is dismissed', async () => {
     let result: Promise<unknown> = Promise.resolve();
     act(() => {
@@ -271,6 +277,7 @@ describe('WebRoute.urlSchemeGo', () => {
     ['a host that only starts like it', link(yavo, 'openapp.example')],
     ['a link that is no URI', '/openapp?type=page&path=%2Fother'],
     ['a route outside the route table', link('type=page&path=%2Fsecret')],
+    ['a route the navigator has beside the table', link('type=page&path=%2F__test%2Fpage')],
     ['a page of another site', link('type=web&path=https%3A%2F%2Fevil.example%2Fx.html')],
     ['a protocol-relative path', link('type=web&path=%2F%2Fevil.example%2Fx.html')],
     ['a backslash path', link('type=web&path=%2F%5Cevil.example')],

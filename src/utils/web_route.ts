@@ -1,7 +1,5 @@
 import { createElement } from 'react';
 
-import { InitRemind } from '../app/modules/ai_tools/view/init_remind';
-import { AppPages } from '../app/routes/app_pages';
 import { argb } from '../base/const/color';
 import { Http } from '../base/http/http';
 import { BuildSettings } from '../platform/build_settings';
@@ -94,20 +92,16 @@ export function isAppHostPage(path: string): boolean {
   return origin !== undefined && origin === originOf(`${BuildSettings.appHost}/`);
 }
 
-/** Whether the route table has a route of that name. */
-export function isKnownRoute(name: string): boolean {
-  return AppPages.routes.some((route) => route.name === name);
-}
-
 /**
  * Whether a deep link may open its target. A link comes from anywhere, so it opens only pages
- * of the app host in the web view, and only routes of the route table (their guards still run).
+ * of the app host in the web view, and only routes of the app's route table, as the navigation
+ * layer knows it (their guards still run; the test build's pages are not among them).
  */
 export function isAllowedDeepLinkTarget(path: string, type: string): boolean {
   if (U.isNullOrEmpty(type) || U.isNullOrEmpty(path)) return true; // opens nothing anyway
   if (type === WEB_TYPE) return isAppHostPage(path);
   if (path === REMIND_PATH) return true;
-  return isKnownRoute(path);
+  return Nav.hasRoute(path);
 }
 
 /** Server-driven navigation: targets of the back end's items, and the app's deep links. */
@@ -117,7 +111,7 @@ export class WebRoute {
   /**
    * Opens the target and completes with the opened page's result (undefined at once when
    * nothing opens): type "web" the in-app web view of `path` with the session handed over, path
-   * "remind" the reminder sheet, else the route named `path` with `args`, not again when it is
+   * "remind" the reminder sheet (the view registered under that name), else the route named `path` with `args`, not again when it is
    * the current route (except "/yavo/detail").
    */
   static async go(
@@ -132,7 +126,12 @@ export class WebRoute {
       return Nav.toNamed(WEB_VIEW_ROUTE, { path });
     }
     if (path === REMIND_PATH) {
-      return Nav.bottomSheet((close) => createElement(InitRemind, { close: () => close() }), {
+      const remind = Nav.view(REMIND_PATH);
+      if (!remind) {
+        logger.e(`no view registered as "${REMIND_PATH}"`);
+        return undefined;
+      }
+      return Nav.bottomSheet((close) => createElement(remind, { close: () => close() }), {
         barrierColor: REMIND_BARRIER_COLOR,
       });
     }

@@ -2,7 +2,7 @@
 // server (and a port nobody listens on).
 import { AxiosError, isCancel } from 'axios';
 
-import { serveAxiosFailures } from '../base/http/axios_failures';
+import { serveAxiosFailures } from '../base/http/testing/axios_failures';
 import { logger } from '../platform/logger';
 import { Locator } from '../platform/navigation';
 import { PageState } from './x_base_controller';

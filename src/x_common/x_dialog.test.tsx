@@ -9,7 +9,8 @@ import { OkCancelType, XDialog } from './x_dialog';
 const routes: AppRoute[] = [{ name: '/', page: () => <Text>home</Text> }];
 
 function mount() {
-  render(<ZorvikNavigator routes={routes} initialRoute="/" />);
+  Nav.setRouteTable({ initial: '/', routes });
+  render(<ZorvikNavigator />);
   act(() => {
     jest.runOnlyPendingTimers();
   });

@@ -1,4 +1,3 @@
-import { BuildSettings } from '../../platform/build_settings';
 import { Locator, type AppRoute } from '../../platform/navigation';
 import { BindPhonePage } from '../modules/login/bind_phone_page';
 import { LoginPage } from '../modules/login/login_page';
@@ -6,22 +5,16 @@ import { SmsLoginPage } from '../modules/login/sms_login_page';
 import { SplashController } from '../modules/splash/splash_controller';
 import { SplashPage } from '../modules/splash/splash_page';
 
-/** The test build's extra pages; loaded only when that build asks for them. */
-function testBuildRoutes(): AppRoute[] {
-  if (!BuildSettings.testPages) return [];
-  // Loaded on demand so the app build never evaluates the test pages.
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  return (require('../../testing/test_pages') as typeof import('../../testing/test_pages'))
-    .testRoutes;
-}
-
 /** The login module's pages. */
 const loginRoutes: AppRoute[] = [
   { name: '/sms_login', page: SmsLoginPage },
   { name: '/bind_phone', page: BindPhonePage },
 ];
 
-/** The app's route table: one list per module. */
+/**
+ * The app's route table: one list per module. The app root hands it to the navigation layer at
+ * start-up (`Nav.setRouteTable`); nothing else imports it.
+ */
 export class AppPages {
   static readonly initial = '/';
 
@@ -34,6 +27,5 @@ export class AppPages {
     },
     { name: '/login', page: LoginPage, transition: 'fade' },
     ...loginRoutes,
-    ...testBuildRoutes(),
   ];
 }

@@ -83,7 +83,7 @@ export function httpErrorKind(error: unknown): HttpErrorKind {
   if (!isAxiosError(error)) return 'unknown';
   if (error.code === AxiosError.ERR_CANCELED) return 'cancel';
   if (error.response) return 'badResponse';
-  const code = error.code ?? (error.cause as NodeJS.ErrnoException | undefined)?.code;
+  const code = error.code ?? (error.cause as { code?: string } | undefined)?.code;
   if (code === AxiosError.ECONNABORTED) return 'receiveTimeout';
   if (code === AxiosError.ETIMEDOUT) return 'connectionTimeout';
   if (code !== undefined && CERTIFICATE_CODES.has(code)) return 'badCertificate';

@@ -6,7 +6,7 @@ import type { AxiosAdapter, InternalAxiosRequestConfig } from 'axios';
 
 import { Http } from './http';
 import { httpErrorKind } from './http_error';
-import { startHttpTestEnv, type HttpTestEnv } from './http_test_env';
+import { startHttpTestEnv, type HttpTestEnv } from './testing/http_test_env';
 import { withIdleTimeouts } from './idle_timeout';
 import { MultipartFile, MultipartForm } from './multipart';
 

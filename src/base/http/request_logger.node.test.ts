@@ -2,7 +2,7 @@ import { AxiosHeaders } from 'axios';
 
 import { logger } from '../../platform/logger';
 import { Http } from './http';
-import { startHttpTestEnv, type HttpTestEnv } from './http_test_env';
+import { startHttpTestEnv, type HttpTestEnv } from './testing/http_test_env';
 import { MASK, maskSecrets, RequestLogger } from './request_logger';
 
 describe('masking', () => {

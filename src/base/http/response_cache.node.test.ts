@@ -1,5 +1,5 @@
 import { Http } from './http';
-import { startHttpTestEnv, type HttpTestEnv } from './http_test_env';
+import { startHttpTestEnv, type HttpTestEnv } from './testing/http_test_env';
 import { MemoryCacheStore } from './response_cache';
 
 const DAY = 24 * 3600 * 1000;

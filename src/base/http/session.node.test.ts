@@ -5,7 +5,12 @@ import { UserInfoEntity } from '../../bean/user_info_entity';
 import { logger } from '../../platform/logger';
 import { Api } from './api';
 import { Http } from './http';
-import { settleFiles, smsCodeOf, startHttpTestEnv, type HttpTestEnv } from './http_test_env';
+import {
+  settleFiles,
+  smsCodeOf,
+  startHttpTestEnv,
+  type HttpTestEnv,
+} from './testing/http_test_env';
 
 const PHONE = '13800000000';
 const HOST = '127.0.0.1';

@@ -16,7 +16,8 @@ const routes: AppRoute[] = [
 
 /** The navigator on "/list" with "/detail" pushed on top. */
 function openDetail() {
-  render(<ZorvikNavigator routes={routes} initialRoute="/list" />);
+  Nav.setRouteTable({ initial: '/list', routes });
+  render(<ZorvikNavigator />);
   act(() => {
     jest.runOnlyPendingTimers();
   });

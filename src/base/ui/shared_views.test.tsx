@@ -91,7 +91,8 @@ describe('CustomService', () => {
       { name: '/', page: () => <CustomService /> },
       { name: '/service', page: () => <Text>service page</Text> },
     ];
-    render(<ZorvikNavigator routes={routes} initialRoute="/" />);
+    Nav.setRouteTable({ initial: '/', routes });
+    render(<ZorvikNavigator />);
     act(() => {
       jest.runOnlyPendingTimers();
     });

@@ -3,5 +3,6 @@ export { Controller } from './controller';
 export { Locator, type PutOptions, type Type } from './locator';
 export { Nav, navigationRef, type RouteGuard, type RouteTarget } from './router';
 export type { OverlayHandle, OverlayKind, OverlayOptions, OverlayRender } from './overlays';
-export { ZorvikNavigator, type AppRoute, type ZorvikNavigatorProps } from './navigator';
+export { ZorvikNavigator, type ZorvikNavigatorProps } from './navigator';
+export type { AppRoute, NamedView, RouteTable } from './route_table';
 export { useController, usePutController, useRouteArgs, useRouteKey } from './route_scope';

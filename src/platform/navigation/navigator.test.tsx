@@ -8,7 +8,8 @@ import { Controller } from './controller';
 import { Locator } from './locator';
 import { navigationRef, Nav, type RouteGuard } from './router';
 import { useController, usePutController, useRouteArgs } from './route_scope';
-import { ZorvikNavigator, type AppRoute } from './navigator';
+import { ZorvikNavigator } from './navigator';
+import type { AppRoute } from './route_table';
 
 const created: Probe[] = [];
 
@@ -82,7 +83,8 @@ const routes: AppRoute[] = [
 ];
 
 function start(initialRoute = '/a', initialArgs?: unknown) {
-  render(<ZorvikNavigator routes={routes} initialRoute={initialRoute} initialArgs={initialArgs} />);
+  Nav.setRouteTable({ initial: initialRoute, routes });
+  render(<ZorvikNavigator initialArgs={initialArgs} />);
 }
 
 /** Runs a navigation call and lets React, the state listener and onReady frames settle. */
@@ -161,9 +163,10 @@ describe('controllers live as long as their route', () => {
   });
 
   it('runs the binding and creates the page controller once under StrictMode', () => {
+    Nav.setRouteTable({ initial: '/a', routes });
     render(
       <StrictMode>
-        <ZorvikNavigator routes={routes} initialRoute="/a" />
+        <ZorvikNavigator />
       </StrictMode>,
     );
     nav(() => Nav.toNamed('/b'));
@@ -220,6 +223,32 @@ describe('routes and arguments', () => {
     expect(stackNames()).toEqual(['/a', '/b']);
     expect(Nav.currentRoute).toBe('/b');
     expect(alive()).toEqual(['/a', 'page of /a', '/b', 'page of /b']);
+  });
+});
+
+describe('the route table', () => {
+  it('shows the extra routes, with their guards, but names only its own routes as known', () => {
+    Nav.setRouteTable({
+      initial: '/a',
+      routes,
+      extraRoutes: [route('/extra', { middlewares: [authGuard] })],
+    });
+    render(<ZorvikNavigator />);
+    expect(routes.map((r) => Nav.hasRoute(r.name))).toEqual(routes.map(() => true));
+    expect([Nav.hasRoute('/extra'), Nav.hasRoute('/nowhere')]).toEqual([false, false]);
+
+    nav(() => Nav.toNamed('/extra', { id: 1 }));
+    expect(stackNames()).toEqual(['/a', '/login']);
+    loggedIn = true;
+    nav(() => Nav.toNamed('/extra', { id: 2 }));
+    expect(stackNames()).toEqual(['/a', '/login', '/extra']);
+  });
+
+  it('finds the views registered by name, and nothing else', () => {
+    const Sheet = () => <Text>sheet</Text>;
+    Nav.setRouteTable({ initial: '/a', routes, views: { sheet: Sheet } });
+    expect(Nav.view('sheet')).toBe(Sheet);
+    expect([Nav.view('other'), Nav.view('toString')]).toEqual([undefined, undefined]);
   });
 });
 

@@ -1,6 +1,6 @@
-// The app's navigator: a native stack whose screens are the route table's entries, each page
-// wrapped in its route scope, with the overlay host above the pages. Pages draw their own app
-// bars, so the stack's header is hidden.
+// The app's navigator: a native stack whose screens are the entries of the route table handed
+// to `Nav.setRouteTable`, each page wrapped in its route scope, with the overlay host above the
+// pages. Pages draw their own app bars, so the stack's header is hidden.
 import {
   NavigationContainer,
   type NavigationState,
@@ -14,28 +14,18 @@ import { StyleSheet, View } from 'react-native';
 
 import { OverlayHost } from './overlay_host';
 import { RouteScope } from './route_scope';
+import type { AppRoute } from './route_table';
 import {
-  configureRoutes,
+  allRoutes,
   attachNavigation,
   handleNavigationState,
   initialRoute as resolveInitialRoute,
   navigationRef,
-  type RouteGuard,
+  routeTable,
 } from './router';
 
-export interface AppRoute {
-  /** The route's path-like name, e.g. "/ai_tools/teleprompter". */
-  name: string;
-  page: ComponentType;
-  /** Registers the page's controllers; runs once per opening, before the page renders. */
-  binding?: () => void;
-  middlewares?: RouteGuard[];
-  transition?: 'fade' | 'default' | 'slide_from_bottom' | 'none';
-}
-
 export interface ZorvikNavigatorProps {
-  routes: readonly AppRoute[];
-  initialRoute: string;
+  /** The first route's argument. */
   initialArgs?: unknown;
   onReady?: () => void;
   theme?: Theme;
@@ -70,20 +60,15 @@ function screenFor(route: AppRoute): ComponentType<ScreenProps> {
   return screen;
 }
 
-export function ZorvikNavigator({
-  routes,
-  initialRoute,
-  initialArgs,
-  onReady,
-  theme,
-}: ZorvikNavigatorProps) {
-  configureRoutes(routes);
+export function ZorvikNavigator({ initialArgs, onReady, theme }: ZorvikNavigatorProps) {
+  const routes = allRoutes();
 
   // The first route passes its guards like any other way into a route. Computed once, in a
   // ref: StrictMode would run a `useState` initializer, and so the guards, twice.
   const initialState = useRef<{ index: number; routes: { name: string; params: object }[] }>(null);
   if (initialState.current === null) {
-    initialState.current = { index: 0, routes: [resolveInitialRoute(initialRoute, initialArgs)] };
+    const first = resolveInitialRoute(routeTable().initial, initialArgs);
+    initialState.current = { index: 0, routes: [first] };
   }
 
   useEffect(attachNavigation, []);

@@ -16,6 +16,7 @@ import {
 import { logger } from '../logger';
 import { Locator } from './locator';
 import { overlays, type OverlayHandle, type OverlayOptions, type OverlayRender } from './overlays';
+import type { AppRoute, NamedView, RouteTable } from './route_table';
 
 export interface RouteTarget {
   name: string;
@@ -36,6 +37,10 @@ type AnyState = NavigationState | PartialState<NavigationState>;
 
 export const navigationRef = createNavigationContainerRef<ParamListBase>();
 
+const EMPTY_TABLE: RouteTable = { initial: '/', routes: [] };
+let table: RouteTable = EMPTY_TABLE;
+/** Names of the table's own routes (not its extra ones). */
+let appRouteNames = new Set<string>();
 const guardsByName = new Map<string, readonly RouteGuard[]>();
 /** Route key → navId of every route in the last seen navigation state. */
 let liveRoutes = new Map<string, string | undefined>();
@@ -104,6 +109,28 @@ function currentParams(): RouteParams | undefined {
 }
 
 export const Nav = {
+  /**
+   * Hands the navigation layer the app's route table: the app root does it once at start-up,
+   * before the navigator renders; a test does it with its own small table.
+   */
+  setRouteTable(next: RouteTable): void {
+    table = next;
+    appRouteNames = new Set(next.routes.map((route) => route.name));
+    guardsByName.clear();
+    for (const route of allRoutes()) guardsByName.set(route.name, route.middlewares ?? []);
+  },
+
+  /** Whether the app's route table has a route of that name (extra routes not counted). */
+  hasRoute(name: string): boolean {
+    return appRouteNames.has(name);
+  },
+
+  /** The view registered under `name`, undefined when the table has none. */
+  view(name: string): NamedView | undefined {
+    const views = table.views ?? {};
+    return Object.prototype.hasOwnProperty.call(views, name) ? views[name] : undefined;
+  },
+
   /** Opens the route on top; resolves with the page's `back(result)` (undefined otherwise). */
   toNamed<R = unknown>(
     name: string,
@@ -206,11 +233,14 @@ export const Nav = {
 
 // ---- Used by the navigator component only --------------------------------------------------
 
-export function configureRoutes(
-  routes: readonly { name: string; middlewares?: readonly RouteGuard[] }[],
-): void {
-  guardsByName.clear();
-  for (const route of routes) guardsByName.set(route.name, route.middlewares ?? []);
+/** The table handed to `Nav.setRouteTable`. */
+export function routeTable(): RouteTable {
+  return table;
+}
+
+/** Every route the navigator shows: the table's own, then its extra ones. */
+export function allRoutes(): readonly AppRoute[] {
+  return table.extraRoutes?.length ? [...table.routes, ...table.extraRoutes] : table.routes;
 }
 
 /** The first route after its guards, with its params; the route itself if the guards loop. */

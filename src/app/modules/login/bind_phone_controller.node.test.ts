@@ -5,7 +5,7 @@ import {
   smsCodeOf,
   startHttpTestEnv,
   type HttpTestEnv,
-} from '../../../base/http/http_test_env';
+} from '../../../base/http/testing/http_test_env';
 import { Locator, Nav } from '../../../platform/navigation';
 import { BindPhoneController } from './bind_phone_controller';
 import { UserInfoViewModel } from './user_info_viewmodel';

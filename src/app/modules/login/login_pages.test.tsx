@@ -77,7 +77,8 @@ describe('"/login"', () => {
     { below: ['/home', '/other'], expected: ['/home', '/other', '/sms_login'] },
     { below: ['/home', '/sms_login'], expected: ['/home', '/sms_login'] },
   ])('opened over $below leaves $expected', async ({ below, expected }) => {
-    render(<ZorvikNavigator routes={routes} initialRoute={below[0] ?? '/login'} />);
+    Nav.setRouteTable({ initial: below[0] ?? '/login', routes });
+    render(<ZorvikNavigator />);
     settle();
     for (const name of below.slice(1)) {
       act(() => void Nav.toNamed(name));
@@ -94,7 +95,8 @@ describe('"/login"', () => {
 });
 
 async function openSmsPage(): Promise<void> {
-  render(<ZorvikNavigator routes={routes} initialRoute="/home" />);
+  Nav.setRouteTable({ initial: '/home', routes });
+  render(<ZorvikNavigator />);
   await flush();
   act(() => void Nav.toNamed('/sms_login'));
   await flush();
@@ -189,7 +191,8 @@ describe('the resend control', () => {
 
 describe('the phone binding page', () => {
   it('enables "完成" once both fields hold a character', async () => {
-    render(<ZorvikNavigator routes={routes} initialRoute="/bind_phone" />);
+    Nav.setRouteTable({ initial: '/bind_phone', routes });
+    render(<ZorvikNavigator />);
     await flush();
     const button = () => screen.getByTestId('bind-submit');
     expect(screen.getByText('请绑定手机号')).toBeTruthy();

@@ -1,5 +1,9 @@
 import { Api } from '../../../base/http/api';
-import { smsCodeOf, startHttpTestEnv, type HttpTestEnv } from '../../../base/http/http_test_env';
+import {
+  smsCodeOf,
+  startHttpTestEnv,
+  type HttpTestEnv,
+} from '../../../base/http/testing/http_test_env';
 import { ResendCountDown } from './resend_count_down';
 
 const PHONE = '13800000000';

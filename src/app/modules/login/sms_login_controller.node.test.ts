@@ -4,7 +4,7 @@ import {
   smsCodeOf,
   startHttpTestEnv,
   type HttpTestEnv,
-} from '../../../base/http/http_test_env';
+} from '../../../base/http/testing/http_test_env';
 import { Locator, Nav } from '../../../platform/navigation';
 import { LoginHelper } from '../../../utils/login_helper';
 import { SmsLoginController } from './sms_login_controller';

@@ -9,7 +9,7 @@ import {
   smsCodeOf,
   startHttpTestEnv,
   type HttpTestEnv,
-} from '../../../base/http/http_test_env';
+} from '../../../base/http/testing/http_test_env';
 import { UserInfoEntity } from '../../../bean/user_info_entity';
 import { UserInfoViewModel } from './user_info_viewmodel';
 

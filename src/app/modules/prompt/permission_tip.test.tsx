@@ -1,15 +1,14 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { Locator, ZorvikNavigator } from '../../../platform/navigation';
+import { Locator, Nav, ZorvikNavigator } from '../../../platform/navigation';
 import { PermissionTip } from './permission_tip';
 
 afterEach(() => Locator.reset());
 
 it('shows the title and the content until its handle closes it, and no button', () => {
-  render(
-    <ZorvikNavigator routes={[{ name: '/', page: () => <Text>home</Text> }]} initialRoute="/" />,
-  );
+  Nav.setRouteTable({ initial: '/', routes: [{ name: '/', page: () => <Text>home</Text> }] });
+  render(<ZorvikNavigator />);
   let handle!: ReturnType<typeof PermissionTip.show>;
   act(() => {
     handle = PermissionTip.show('授权通过后，方便您保存视频');

@@ -7,12 +7,12 @@ import type { AddressInfo } from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 
-import { createDevServer, type DevServer } from '../../../server/app';
-import { BuildSettings } from '../../platform/build_settings';
-import { logger } from '../../platform/logger';
-import { Nav } from '../../platform/navigation';
-import { Loading } from '../../platform/overlay';
-import { Http } from './http';
+import { createDevServer, type DevServer } from '../../../../server/app';
+import { BuildSettings } from '../../../platform/build_settings';
+import { logger } from '../../../platform/logger';
+import { Nav } from '../../../platform/navigation';
+import { Loading } from '../../../platform/overlay';
+import { Http } from '../http';
 
 export interface SeenRequest {
   method: string;
