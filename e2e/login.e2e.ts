@@ -77,11 +77,7 @@ async function fillCode(page: Page, phone: string, typed?: (code: string) => str
 async function tickAgreement(page: Page): Promise<void> {
   const row = page.getByTestId('login-agreement');
   await row.click({ position: { x: 6, y: 6 } });
-  await page.waitForFunction(
-    () =>
-      document.querySelector('[data-testid="login-agreement"]')?.getAttribute('aria-checked') ===
-      'true',
-  );
+  await page.getByRole('checkbox', { checked: true }).waitFor();
 }
 
 /** The me tab of a fresh home page shows the user's name. */

@@ -38,7 +38,7 @@ const AgreementRow = observer(function AgreementRow({ c }: { c: SmsLoginControll
     <Pressable
       testID="login-agreement"
       accessibilityRole="checkbox"
-      accessibilityState={{ checked: c.agree }}
+      aria-checked={c.agree}
       style={styles.agreement}
       onPress={() => c.toggleAgree()}
     >
