@@ -45,8 +45,8 @@ async function backEnd(path: string, init?: RequestInit): Promise<unknown> {
 
 /** Signs in through the app's own client with the code the back end "sent". */
 async function smsLogin(page: Page): Promise<void> {
-  // Another test may have asked for a code for this phone less than a minute ago.
-  await backEnd('/__test/sms_resend', {
+  // Every test signs the same phone in: the minute between two codes is waived.
+  await backEnd('/__test/sms/allow_resend', {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
     body: JSON.stringify({ phone: PHONE }),

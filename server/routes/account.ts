@@ -5,7 +5,7 @@ import type { ServerContext } from '../context';
 import { clearCookie, readSession, SESSION_COOKIE, setCookie } from '../cookies';
 import { ApiError, BAD_PARAMS, fail, ok, readJsonBody, type Envelope } from '../envelope';
 import type { RequestContext, Router } from '../router';
-import { SmsCodes } from './sms_codes';
+import { SmsCodes, type SmsCheck } from '../sms_codes';
 
 /** A user record as "/zorvik/user_info" answers it. */
 export interface AccountUser {
@@ -32,7 +32,7 @@ interface Session {
 export class AccountState {
   users = new Map<number, AccountUser>();
   sessions = new Map<string, Session>();
-  readonly smsCodes = new SmsCodes();
+  smsCodes = new SmsCodes();
   pushIds = new Map<number, string>();
   fixture!: AccountFixture;
 
@@ -118,7 +118,17 @@ export function requireUser(context: ServerContext, req: IncomingMessage): Accou
 const SESSION_SECONDS = 30 * 24 * 3600;
 /** A mainland mobile number: 11 digits, the first a 1. */
 const PHONE = /^1\d{10}$/;
-const BAD_PHONE = '请输入正确的11位手机号';
+const BAD_PHONE = '请输入正确的手机号';
+const SMS_CODE = /^\d{6}$/;
+
+/** The envelope's error_code and msg of each way a code can fail. */
+const CODE_REFUSALS: Record<Exclude<SmsCheck, 'ok'>, [number, string]> = {
+  wrong: [1002, '验证码错误'],
+  none: [1002, '请先获取验证码'],
+  expired: [1008, '验证码已过期，请重新获取'],
+  used: [1009, '验证码已使用，请重新获取'],
+  locked: [1011, '验证码错误次数过多，请重新获取'],
+};
 
 /** The host name the request was sent to ("127.0.0.1" of "127.0.0.1:8080"). */
 function hostName(req: IncomingMessage): string {
@@ -143,6 +153,7 @@ function startSession(ctx: RequestContext, state: AccountState, user: AccountUse
     path: '/',
     maxAge: SESSION_SECONDS,
     expires: new Date(Date.now() + SESSION_SECONDS * 1000),
+    sameSite: 'Lax',
   });
 }
 
@@ -182,13 +193,14 @@ export function registerAccount(router: Router, context: ServerContext): void {
     const body = await readJsonBody(req);
     const phone = text(body, 'phone');
     if (!PHONE.test(phone)) return fail(1001, BAD_PHONE);
-    const sent = state.smsCodes.send(phone);
-    if ('waitSeconds' in sent) {
-      return fail(1007, `验证码发送太频繁，请${sent.waitSeconds}秒后再试`);
+    const issued = state.smsCodes.issue(phone);
+    if (!issued.sent) {
+      const seconds = Math.ceil(issued.retryInMs / 1000);
+      return fail(1004, `验证码发送太频繁，请${seconds}秒后再试`);
     }
     // The development back end sends no SMS: the code shows in its output (and, in test mode,
     // at "/__test/sms_code").
-    console.log(`[dev sms] code for ${phone}: ${sent.code}`);
+    console.log(`[dev sms] code for ${phone}: ${issued.code}`);
     return ok(null, '发送成功');
   });
 
@@ -201,17 +213,16 @@ export function registerAccount(router: Router, context: ServerContext): void {
     const phone = text(body, 'phone');
     const code = text(body, 'code');
     if (!PHONE.test(phone)) return fail(1001, BAD_PHONE);
-    const refused = state.smsCodes.check(phone, code);
-    if (refused) return fail(refused.errorCode, refused.msg);
+    // A text that can't be a code still counts as a wrong try.
+    const checked = state.smsCodes.check(phone, SMS_CODE.test(code) ? code : '');
+    if (checked !== 'ok') return fail(...CODE_REFUSALS[checked]);
     const current = state.userOfSession(readSession(ctx.req));
     if (current && !current.phone) {
       const owner = state.ownerOfPhone(phone);
       if (owner && owner.id !== current.id) return fail(1010, '该手机号已绑定其他账号');
-      state.smsCodes.use(phone);
       current.phone = phone;
       return ok(null, '绑定成功');
     }
-    state.smsCodes.use(phone);
     startSession(ctx, state, state.userByPhone(phone));
     return ok(null, '登录成功');
   });
@@ -229,26 +240,41 @@ export function registerAccount(router: Router, context: ServerContext): void {
     return ok(null, '登录成功');
   });
 
-  router.get('/zorvik/loginout', (ctx) => {
-    endSession(ctx, state);
-    return ok(null, '退出成功');
-  });
+  // These three GETs change state, so another site may not send them.
+  const changesState = { changesState: true };
 
-  router.get('/zorvik/cancel', (ctx) => {
-    const user = requireUser(context, ctx.req);
-    state.endSessionsOf(user.id);
-    state.users.delete(user.id);
-    state.pushIds.delete(user.id);
-    clearCookie(ctx.res, SESSION_COOKIE, { domain: hostName(ctx.req), path: '/' });
-    return ok(null, '注销成功');
-  });
+  router.get(
+    '/zorvik/loginout',
+    (ctx) => {
+      endSession(ctx, state);
+      return ok(null, '退出成功');
+    },
+    changesState,
+  );
 
-  router.get('/zorvik/push', ({ req, query }) => {
-    const user = requireUser(context, req);
-    if (!query.id) return fail(400, BAD_PARAMS);
-    state.pushIds.set(user.id, query.id);
-    return ok(null);
-  });
+  router.get(
+    '/zorvik/cancel',
+    (ctx) => {
+      const user = requireUser(context, ctx.req);
+      state.endSessionsOf(user.id);
+      state.users.delete(user.id);
+      state.pushIds.delete(user.id);
+      clearCookie(ctx.res, SESSION_COOKIE, { domain: hostName(ctx.req), path: '/' });
+      return ok(null, '注销成功');
+    },
+    changesState,
+  );
+
+  router.get(
+    '/zorvik/push',
+    ({ req, query }) => {
+      const user = requireUser(context, req);
+      if (!query.id) return fail(400, BAD_PARAMS);
+      state.pushIds.set(user.id, query.id);
+      return ok(null);
+    },
+    changesState,
+  );
 
   // The start-page settings are revalidated on every use; the customer-service QR code may be
   // reused for a minute.
@@ -269,15 +295,16 @@ export function registerAccountTestSupport(router: Router, context: ServerContex
   const state = accountState(context);
 
   router.get('/__test/sms_code', ({ query }) => {
-    const code = query.phone === undefined ? undefined : state.smsCodes.liveCode(query.phone);
+    const code = query.phone === undefined ? undefined : state.smsCodes.peek(query.phone);
     if (code === undefined) return fail(404, '没有验证码');
     return ok({ code });
   });
 
-  /** Lets the phone in the body ask for a new code at once, as a minute later. */
-  router.post('/__test/sms_resend', async ({ req }) => {
-    const phone = text(await readJsonBody(req), 'phone');
-    state.smsCodes.allowResend(phone);
+  /** Lets a phone ("phone" in the body) or every phone ask for a new SMS code at once. */
+  router.post('/__test/sms/allow_resend', async ({ req }) => {
+    const body = await readJsonBody(req);
+    if (body.phone !== undefined && typeof body.phone !== 'string') return fail(400, BAD_PARAMS);
+    state.smsCodes.allowResend(body.phone);
     return ok(null);
   });
 

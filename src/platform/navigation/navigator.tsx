@@ -24,6 +24,12 @@ import {
   routeTable,
 } from './router';
 
+function presentationOf(route: AppRoute) {
+  if (route.opaque === false) return 'transparentModal' as const;
+  if (route.fullscreenDialog) return 'fullScreenModal' as const;
+  return 'card' as const;
+}
+
 export interface ZorvikNavigatorProps {
   /** The first route's argument. */
   initialArgs?: unknown;
@@ -93,7 +99,11 @@ export function ZorvikNavigator({ initialArgs, onReady, theme }: ZorvikNavigator
               key={route.name}
               name={route.name}
               component={screenFor(route)}
-              options={{ animation: route.transition ?? 'default' }}
+              options={{
+                animation: route.transition ?? 'default',
+                presentation: presentationOf(route),
+                gestureEnabled: route.fullscreenDialog !== true,
+              }}
             />
           ))}
         </Stack.Navigator>

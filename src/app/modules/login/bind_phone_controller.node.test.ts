@@ -80,7 +80,12 @@ it('binds the trimmed phone to the signed-in account, then after a pause a fresh
 });
 
 it.each([
-  ['a wrong code', NEW_PHONE, async () => '000000', '验证码错误'],
+  [
+    'a wrong code',
+    NEW_PHONE,
+    async () => ((await codeSentTo(NEW_PHONE)) === '000000' ? '000001' : '000000'),
+    '验证码错误',
+  ],
   [
     'a phone of another account',
     '13800000000',

@@ -60,7 +60,7 @@ it.each([
 });
 
 it.each<[string, () => Promise<unknown>, string, string]>([
-  ['the back end refuses the phone', async () => {}, '1380000000a', '请输入正确的11位手机号'],
+  ['the back end refuses the phone', async () => {}, '1380000000a', '请输入正确的手机号'],
   [
     'the phone asked less than a minute ago',
     () => Api.getSms(PHONE),
