@@ -10,6 +10,8 @@ import { loginRoutes } from './login_routes';
 import { meRoutes } from './me_routes';
 import { splashRoutes } from './splash_routes';
 import { yavoRoutes } from './yavo_routes';
+import { WebviewBinding } from '../modules/webview/webview_binding';
+import { WebviewView } from '../modules/webview/webview_view';
 
 /**
  * The app's route table, in this order: the shell's pages, the module lists (AI tools, login,
@@ -38,5 +40,6 @@ export class AppPages {
     ...meRoutes,
     ...yavoRoutes,
     { name: '/me', page: MePage, argument: 'none' },
+    { name: '/webview', page: WebviewView, binding: WebviewBinding, argument: 'map' },
   ];
 }

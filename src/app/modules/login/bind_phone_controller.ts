@@ -4,15 +4,15 @@ import { Api } from '../../../base/http/api';
 import { logger } from '../../../platform/logger';
 import { Controller, Nav } from '../../../platform/navigation';
 import { Loading } from '../../../platform/overlay';
-import { TextFieldController } from './text_field_controller';
+import { TextEditingController } from '../../../x_common/text_editing_controller';
 
 /** How long "绑定中..." stays after the back end has bound the phone. */
 export const BOUND_PAUSE_MS = 500;
 
 /** The phone binding after a WeChat or Apple login of an account without a phone. */
 export class BindPhoneController extends Controller {
-  readonly phoneController = new TextFieldController();
-  readonly codeController = new TextFieldController();
+  readonly phoneController = new TextEditingController();
+  readonly codeController = new TextEditingController();
   /** Both fields hold at least one character. */
   submitEnable = false;
 
@@ -37,6 +37,8 @@ export class BindPhoneController extends Controller {
 
   override onClose(): void {
     for (const unsubscribe of this.unsubscribes.splice(0)) unsubscribe();
+    this.phoneController.dispose();
+    this.codeController.dispose();
     if (this.pause !== undefined) {
       clearTimeout(this.pause);
       void Loading.dismiss();

@@ -1,11 +1,12 @@
 import { observer } from 'mobx-react-lite';
-import { useRef } from 'react';
-import { ScrollView, StyleSheet, Text, View, type TextInput } from 'react-native';
+import { useState } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { c111111, c979797, cWhite } from '../../../base/const/color';
 import { LoginButton } from '../../../base/ui/login_button';
 import { usePutController } from '../../../platform/navigation';
 import { XAppBar } from '../../../x_common/x_app_bar';
+import { FocusNode } from '../../../x_common/text_editing_controller';
 import { BindPhoneController } from './bind_phone_controller';
 import { CountDownWidget } from './count_down_widget';
 import { LoginCloseButton } from './login_close_button';
@@ -14,8 +15,8 @@ import { LoginInput } from './login_input';
 /** "/bind_phone": binds a phone to an account that logged in with WeChat or Apple. */
 export const BindPhonePage = observer(function BindPhonePage() {
   const controller = usePutController(() => new BindPhoneController());
-  const phoneFocus = useRef<TextInput>(null);
-  const codeFocus = useRef<TextInput>(null);
+  const [phoneFocus] = useState(() => new FocusNode());
+  const [codeFocus] = useState(() => new FocusNode());
   return (
     <View style={styles.page} testID="bind-phone-page">
       <XAppBar leading={<LoginCloseButton />} />
@@ -29,7 +30,7 @@ export const BindPhonePage = observer(function BindPhonePage() {
           hint="请输入手机号"
           maxLength={11}
           keyboardType="phone-pad"
-          inputRef={phoneFocus}
+          inputRef={phoneFocus.attach}
         />
         <View style={styles.gap12} />
         <LoginInput
@@ -38,11 +39,11 @@ export const BindPhonePage = observer(function BindPhonePage() {
           hint="请输入验证码"
           maxLength={6}
           keyboardType="number-pad"
-          inputRef={codeFocus}
+          inputRef={codeFocus.attach}
           suffix={
             <CountDownWidget
               phone={controller.phoneController}
-              onSent={() => codeFocus.current?.focus()}
+              onSent={() => codeFocus.requestFocus()}
             />
           }
         />

@@ -4,11 +4,11 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { c111111, cB1B2BA } from '../../../base/const/color';
 import { ResendCountDown } from './resend_count_down';
-import type { TextFieldController } from './text_field_controller';
+import type { TextEditingController } from '../../../x_common/text_editing_controller';
 
 export interface CountDownWidgetProps {
   /** The phone field the code is sent to. */
-  phone: TextFieldController;
+  phone: TextEditingController;
   /** Runs once a code has been sent. */
   onSent: () => void;
 }

@@ -3,10 +3,10 @@ import type { ReactNode, Ref } from 'react';
 import { StyleSheet, Text, TextInput, View, type KeyboardTypeOptions } from 'react-native';
 
 import { c111111, cB1B2BA, cF2F3F4 } from '../../../base/const/color';
-import type { TextFieldController } from './text_field_controller';
+import type { TextEditingController } from '../../../x_common/text_editing_controller';
 
 export interface LoginInputProps {
-  controller: TextFieldController;
+  controller: TextEditingController;
   hint: string;
   maxLength: number;
   keyboardType: KeyboardTypeOptions;

@@ -9,14 +9,14 @@ import { Loading } from '../../../platform/overlay';
 import { WeChat } from '../../../platform/wechat';
 import { StringExt } from '../../../utils/extension_util';
 import { LoginHelper } from '../../../utils/login_helper';
-import { TextFieldController } from './text_field_controller';
+import { TextEditingController } from '../../../x_common/text_editing_controller';
 
 export const AGREE_FIRST = '请先阅读并同意协议';
 
 /** The SMS login page: its two fields, the agreement tick and the other ways to log in. */
 export class SmsLoginController extends Controller {
-  readonly phoneController = new TextFieldController();
-  readonly codeController = new TextFieldController();
+  readonly phoneController = new TextEditingController();
+  readonly codeController = new TextEditingController();
   /** Both fields hold at least one character. */
   loginEnable = false;
   /** The agreement is ticked; never at the start. */
@@ -64,6 +64,8 @@ export class SmsLoginController extends Controller {
 
   override onClose(): void {
     for (const unsubscribe of this.unsubscribes.splice(0)) unsubscribe();
+    this.phoneController.dispose();
+    this.codeController.dispose();
   }
 
   private _listenText(): void {

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useContext, useRef } from 'react';
+import { useContext, useState } from 'react';
 import {
   Image,
   Linking,
@@ -8,7 +8,6 @@ import {
   Text,
   View,
   type GestureResponderEvent,
-  type TextInput,
 } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
@@ -20,6 +19,7 @@ import { ZorvikAppBar } from '../../../base/ui/zorvik_app_bar';
 import { logger } from '../../../platform/logger';
 import { usePutController } from '../../../platform/navigation';
 import { Utils } from '../../../utils/utils';
+import { FocusNode } from '../../../x_common/text_editing_controller';
 import { CountDownWidget } from './count_down_widget';
 import { LoginCloseButton } from './login_close_button';
 import { LoginInput } from './login_input';
@@ -103,9 +103,9 @@ const OtherLogins = observer(function OtherLogins({ c }: { c: SmsLoginController
 /** "/sms_login": logs in with the phone and a code sent by SMS, or with WeChat or Apple. */
 export const SmsLoginPage = observer(function SmsLoginPage() {
   const controller = usePutController(() => new SmsLoginController());
-  const phoneFocus = useRef<TextInput>(null);
-  const codeFocus = useRef<TextInput>(null);
-  useLazyLoadMixin(() => phoneFocus.current?.focus());
+  const [phoneFocus] = useState(() => new FocusNode());
+  const [codeFocus] = useState(() => new FocusNode());
+  useLazyLoadMixin(() => phoneFocus.requestFocus());
   return (
     <View style={styles.page} testID="sms-login-page">
       <ZorvikAppBar title="" leading={<LoginCloseButton />} backgroundColor={cWhite} />
@@ -117,7 +117,7 @@ export const SmsLoginPage = observer(function SmsLoginPage() {
         hint="请输入手机号"
         maxLength={11}
         keyboardType="phone-pad"
-        inputRef={phoneFocus}
+        inputRef={phoneFocus.attach}
       />
       <View style={styles.gap12} />
       <LoginInput
@@ -126,11 +126,11 @@ export const SmsLoginPage = observer(function SmsLoginPage() {
         hint="请输入验证码"
         maxLength={6}
         keyboardType="number-pad"
-        inputRef={codeFocus}
+        inputRef={codeFocus.attach}
         suffix={
           <CountDownWidget
             phone={controller.phoneController}
-            onSent={() => codeFocus.current?.focus()}
+            onSent={() => codeFocus.requestFocus()}
           />
         }
       />

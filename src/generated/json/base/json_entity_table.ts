@@ -8,6 +8,9 @@ import {
   ProhibitTypeEntity,
 } from '../../../app/modules/ai_tools/model/prohibit_type_entity';
 import { Video2textResultEntity } from '../../../app/modules/ai_tools/model/video2text_result_entity';
+import { MyReferEntity } from '../../../app/modules/model/my_refer_entity';
+import { PromptLineEntity } from '../../../app/modules/prompt/lines/model/prompt_line_entity';
+import { LinesSettingsEntity } from '../../../app/modules/prompt/video_record/model/lines_settings_entity';
 import { AppCheckEntity, AppCheckMarket } from '../../../base/http/model/app_check_entity';
 import {
   UserInfoDybackground,
@@ -67,10 +70,10 @@ export const entityTable = [
   ['YavoHotListEntity', undefined],
   ['YavoHotListQaList', undefined],
   // App shell and account
-  ['MyReferEntity', undefined],
+  ['MyReferEntity', (json) => MyReferEntity.fromJson(json)],
   // Teleprompter
-  ['PromptLineEntity', undefined],
-  ['LinesSettingsEntity', undefined],
+  ['PromptLineEntity', (json) => PromptLineEntity.fromJson(json)],
+  ['LinesSettingsEntity', (json) => LinesSettingsEntity.fromJson(json)],
   // Core: update check
   ['AppCheckEntity', (json) => AppCheckEntity.fromJson(json)],
   ['AppCheckMarket', (json) => AppCheckMarket.fromJson(json)],
