@@ -23,8 +23,6 @@ afterEach(async () => {
 });
 
 async function smsLogin(phone: string): Promise<string> {
-  // A phone may ask for a code once a minute; the test lets it ask again at once.
-  await postJson(server.url, '/__test/sms/allow_resend', { phone });
   await postJson(server.url, '/zorvik/sendsms', { phone });
   const sent = envelope(await rawRequest(server.url, `/__test/sms_code?phone=${phone}`));
   const answer = await postJson(server.url, '/zorvik/smslogin', {
