@@ -107,6 +107,14 @@ it('a new user signs in by SMS code, lands on a fresh home and stays signed in',
   // Without the tick nothing is sent.
   await page.getByText('登录', { exact: true }).click();
   await page.getByText('请先阅读并同意协议').waitFor();
+  // The links open the documents and leave the tick alone.
+  const [document] = await Promise.all([
+    app.context.waitForEvent('page'),
+    page.getByText('《用户协议》').click(),
+  ]);
+  expect(new URL(document.url()).pathname).toBe('/accept.html');
+  await document.close();
+  expect(await page.getByRole('checkbox', { checked: false }).count()).toBe(1);
   await tickAgreement(page);
   await page.getByText('登录', { exact: true }).click();
 

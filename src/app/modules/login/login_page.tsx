@@ -12,7 +12,7 @@ import { LoginHelper } from '../../../utils/login_helper';
  * the only route), it first gives its place to the home page, so closing the login screen
  * doesn't land on a blank page.
  */
-export function startLoginAfterFirstFrame(): void {
+function startLoginAfterFirstFrame(): void {
   if (navigationRef.isReady() && !navigationRef.canGoBack()) void Nav.offNamed('/home');
   void LoginHelper.startLogin().catch((error: unknown) =>
     logger.e('starting the login failed', error),
