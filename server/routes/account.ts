@@ -211,8 +211,6 @@ export function registerAccount(router: Router, context: ServerContext): void {
     return ok(null, '登录成功');
   });
 
-  router.get('/zorvik/user_info', ({ req }) => ok(requireUser(context, req)));
-
   router.get('/zorvik/loginout', (ctx) => {
     endSession(ctx, state);
     return ok(null, '退出成功');
