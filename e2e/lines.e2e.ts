@@ -98,14 +98,19 @@ it('a signed-in user adds, renames and deletes a script', async () => {
   await page.getByText('保存成功！').waitFor();
   await page.getByTestId('line-title').getByText('杭州新房').waitFor();
 
-  // Opened again, the editor holds the text.
+  // Opened again, the editor holds the text; left untouched, it sends nothing.
+  const saves: string[] = [];
+  page.on('request', (request) => {
+    if (request.method() === 'POST') saves.push(new URL(request.url()).pathname);
+  });
   await rows(page).first().click();
   await page.getByPlaceholder('请输入或粘贴台词').waitFor();
   expect(await page.getByPlaceholder('请输入或粘贴台词').inputValue()).toBe(
     '今天聊聊杭州的新房市场',
   );
   await page.getByTestId('lines-add-page').getByTestId('app-bar-back').click();
-  await page.getByText('台词管理').waitFor();
+  await page.getByTestId('lines-add-page').waitFor({ state: 'detached' });
+  expect(saves).toEqual([]);
 
   // Deleted after the confirmation.
   await page.getByTestId('line-more').click();
