@@ -2,6 +2,7 @@ import type { ServerContext } from '../context';
 import type { Router } from '../router';
 import { registerAccount, registerAccountTestSupport } from './account';
 import { registerAiTools, registerAiToolsTestSupport } from './ai_tools';
+import { registerH5Pages } from './h5_pages';
 import { registerHealth } from './health';
 import { registerLines } from './lines';
 import { registerLoginProviders } from './login_providers';
@@ -30,6 +31,7 @@ const testAreas: Area[] = [
   registerMediaFixtures,
   registerProfileTestSupport,
   registerAiToolsTestSupport,
+  registerH5Pages,
 ];
 
 export function registerRoutes(router: Router, context: ServerContext): void {

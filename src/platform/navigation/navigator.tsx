@@ -25,6 +25,12 @@ import {
   routeTable,
 } from './router';
 
+function presentationOf(route: AppRoute) {
+  if (route.opaque === false) return 'transparentModal' as const;
+  if (route.fullscreenDialog) return 'fullScreenModal' as const;
+  return 'card' as const;
+}
+
 export interface ZorvikNavigatorProps {
   /** The first route's argument. */
   initialArgs?: unknown;
@@ -111,7 +117,11 @@ export function ZorvikNavigator({ initialArgs, onReady, theme }: ZorvikNavigator
               key={route.name}
               name={route.name}
               component={screenFor(route)}
-              options={{ animation: route.transition ?? 'default' }}
+              options={{
+                animation: route.transition ?? 'default',
+                presentation: presentationOf(route),
+                gestureEnabled: route.fullscreenDialog !== true,
+              }}
             />
           ))}
           <Stack.Screen name={DIRECT_PAGE_SCREEN} component={DirectPageScreen} />
