@@ -7,12 +7,12 @@ import { appUrl, openApp, type AppPage } from './browser';
 const PHONE = '13800000000';
 
 interface Hook {
-  Nav: { isReady(): boolean; currentRoute: string; toNamed(name: string): unknown };
+  Nav: { isReady(): boolean; currentRoute: string; offAllNamed(name: string): unknown };
   Api: {
     getSms(phone: string): Promise<{ success: boolean }>;
     loginBySms(phone: string, code: string): Promise<{ success: boolean }>;
   };
-  UserInfoViewModel: { find(): { isLogin: boolean; updateUserInfoByNet(): Promise<void> } };
+  UserInfoViewModel: { find(): unknown };
 }
 
 declare const globalThis: { __zorvik?: Hook };
@@ -46,20 +46,24 @@ async function signIn(page: Page): Promise<void> {
   await page.evaluate((phone) => globalThis.__zorvik!.Api.getSms(phone), PHONE);
   const res = await fetch(appUrl(`/__test/sms_code?phone=${PHONE}`));
   const { code } = ((await res.json()) as { data: { code: string } }).data;
-  await page.evaluate(
-    (args) =>
-      globalThis
-        .__zorvik!.Api.loginBySms(args.phone, args.code)
-        .then(() => globalThis.__zorvik!.UserInfoViewModel.find().updateUserInfoByNet()),
+  const login = await page.evaluate(
+    (args) => globalThis.__zorvik!.Api.loginBySms(args.phone, args.code),
     { phone: PHONE, code },
   );
-  expect(await page.evaluate(() => globalThis.__zorvik!.UserInfoViewModel.find().isLogin)).toBe(
-    true,
-  );
+  expect(login).toMatchObject({ success: true });
 }
 
-async function openScripts(page: Page): Promise<void> {
-  await page.evaluate(() => void globalThis.__zorvik!.Nav.toNamed('/ai_tools/promptList'));
+/**
+ * The home page as the start road ends (set-up), then the road a user takes: the tab "我的"
+ * and, once its user card shows who is there, the row "历史文案".
+ */
+async function openScripts(page: Page, signedIn: boolean): Promise<void> {
+  await page.evaluate(() => void globalThis.__zorvik!.Nav.offAllNamed('/home'));
+  await page.getByTestId('home-page').waitFor();
+  await page.getByRole('tab', { name: '我的' }).click();
+  const me = page.getByTestId('me-page');
+  await me.getByTestId(signedIn ? 'user-card' : 'user-card-visitor').waitFor();
+  await me.getByText('历史文案').click();
 }
 
 const rows = (page: Page) => page.getByTestId('line-row');
@@ -67,7 +71,7 @@ const rows = (page: Page) => page.getByTestId('line-row');
 it('a signed-in user adds, renames and deletes a script', async () => {
   const { page } = app;
   await signIn(page);
-  await openScripts(page);
+  await openScripts(page, true);
   await page.getByText('台词管理').waitFor();
   await page.getByText('暂无数据').waitFor();
 
@@ -123,4 +127,12 @@ it('a signed-in user adds, renames and deletes a script', async () => {
   await page.getByTestId('x-dialog-ok').click();
   await page.getByText('删除成功！').waitFor();
   await page.getByText('暂无数据').waitFor();
+});
+
+it('a visitor opening the list is sent to the login page', async () => {
+  const { page } = app;
+  await openScripts(page, false);
+  await page.getByText('请先登录').waitFor();
+  await page.getByTestId('login-page').waitFor();
+  expect(await page.getByText('台词管理').count()).toBe(0);
 });
