@@ -197,19 +197,21 @@ const PATHS: readonly AiToolsPath[] = ['hot', 'settings', 'cate', 'check'];
 const MODES: readonly AnswerMode[] = ['ok', 'empty', 'fail', 'broken'];
 
 /**
- * "/__test/ai_tools": sets how each path answers ({"modes": {"hot": "empty", …}}) and the hot
+ * "/__test/ai_tools": seeds this area again ({"reset": true}, leaving the other areas and their
+ * sessions alone), then sets how each path answers ({"modes": {"hot": "empty", …}}) and the hot
  * tools ({"hot": [...]}); "/__test/ai_tools/check_bodies" lists the check bodies received.
  */
 export function registerAiToolsTestSupport(router: Router, context: ServerContext): void {
   const state = aiToolsState(context);
   router.post('/__test/ai_tools', async ({ req }) => {
     const raw = await readBody(req);
-    let body: { modes?: Record<string, unknown>; hot?: unknown };
+    let body: { reset?: unknown; modes?: Record<string, unknown>; hot?: unknown };
     try {
       body = JSON.parse(raw.toString('utf8')) as typeof body;
     } catch {
       throw new ApiError(400, BAD_PARAMS);
     }
+    if (body.reset === true) state.seed(loadFixture(context));
     for (const [path, mode] of Object.entries(body.modes ?? {})) {
       if (!PATHS.includes(path as AiToolsPath) || !MODES.includes(mode as AnswerMode)) {
         throw new ApiError(400, BAD_PARAMS);

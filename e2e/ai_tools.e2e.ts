@@ -1,0 +1,172 @@
+// The AI tools in a real browser: the forbidden-word check from typing a script to copying the
+// checked text, its hits coloured by the chosen word library.
+import type { Page, Request } from 'playwright-core';
+
+import { appUrl, openApp, type AppPage } from './browser';
+
+interface Hook {
+  Nav: { isReady(): boolean; toNamed(name: string, args?: unknown): unknown };
+}
+
+declare const globalThis: { __zorvik?: Hook };
+
+const BLACK = 'rgb(17, 17, 17)';
+const AD_BLUE = 'rgb(10, 140, 203)';
+const HOUSING_BLUE = 'rgb(78, 96, 242)';
+
+async function tools(body: unknown): Promise<void> {
+  const res = await fetch(appUrl('/__test/ai_tools'), {
+    method: 'POST',
+    body: JSON.stringify(body),
+  });
+  expect(res.status).toBe(200);
+}
+
+/** The segments of the shown result: each span's text, colour and underline. */
+async function spans(page: Page): Promise<[string, string, boolean][]> {
+  return page.getByTestId('prohibited-result-text').evaluate((el) =>
+    Array.from(el.children).map((child): [string, string, boolean] => {
+      const style = getComputedStyle(child);
+      return [child.textContent ?? '', style.color, style.textDecorationLine.includes('underline')];
+    }),
+  );
+}
+
+/** Reads `read` until it gives `expected` (or 5 s have passed), then compares the last reading. */
+async function eventually<T>(read: () => Promise<T>, expected: T): Promise<void> {
+  const deadline = Date.now() + 5000;
+  let value = await read();
+  while (JSON.stringify(value) !== JSON.stringify(expected) && Date.now() < deadline) {
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    value = await read();
+  }
+  expect(value).toEqual(expected);
+}
+
+async function openCheckPage(page: Page): Promise<void> {
+  await page.waitForFunction(() => globalThis.__zorvik?.Nav.isReady() === true);
+  await page.evaluate(() => {
+    void globalThis.__zorvik?.Nav.toNamed('/ai_tools/prohibitedCheck');
+  });
+  await page.getByTestId('cate-chip-0').waitFor();
+}
+
+let app: AppPage;
+let apiRequests: Request[];
+
+beforeEach(async () => {
+  await tools({ reset: true });
+  app = await openApp('/', { context: { permissions: ['clipboard-read', 'clipboard-write'] } });
+  apiRequests = [];
+  app.page.on('request', (request) => {
+    if (new URL(request.url()).pathname.startsWith('/zorvik/')) apiRequests.push(request);
+  });
+});
+
+afterEach(async () => {
+  await app.close();
+  await tools({ reset: true });
+});
+
+describe('the forbidden-word check', () => {
+  it('colours the hits of the chosen library, re-colours them by chip, spells them and copies', async () => {
+    const { page } = app;
+    await openCheckPage(page);
+    expect(await page.getByTestId('prohibited-commit').isDisabled()).toBe(true);
+    // Two chips to a row.
+    const chips = await Promise.all(
+      [0, 1, 2].map(async (i) => (await page.getByTestId(`cate-chip-${i}`).boundingBox())!),
+    );
+    expect(chips[1].y).toBe(chips[0].y);
+    expect(chips[2].y).toBeGreaterThanOrEqual(chips[0].y + 40 + 12);
+
+    // A tap on the empty lower part of the box gives the field the focus.
+    const box = (await page.getByTestId('prohibited-input-box').boundingBox())!;
+    await page.mouse.click(box.x + box.width / 2, box.y + box.height - 8);
+    expect(await page.evaluate(() => document.activeElement?.getAttribute('data-testid'))).toBe(
+      'prohibited-input',
+    );
+    await page.keyboard.type('本楼盘位置最好，学区房稳赚');
+    await page.getByTestId('prohibited-commit').click();
+    await page.getByText('已检测完成').waitFor();
+    expect(await spans(page)).toEqual([
+      ['本楼盘位置', BLACK, false],
+      ['最好', AD_BLUE, true],
+      ['，', BLACK, false],
+      ['学区房', BLACK, false],
+      ['稳赚', BLACK, false],
+    ]);
+
+    // Another library: the shown result is coloured for it without asking the back end.
+    const before = apiRequests.length;
+    await page.getByTestId('cate-chip-3').click();
+    await eventually(
+      () => spans(page),
+      [
+        ['本楼盘位置', BLACK, false],
+        ['最好', BLACK, false],
+        ['，', BLACK, false],
+        ['学区房', HOUSING_BLUE, true],
+        ['稳赚', HOUSING_BLUE, true],
+      ],
+    );
+    expect(apiRequests.length).toBe(before);
+
+    await page.getByText('拼音替换').click();
+    await eventually(
+      async () => (await spans(page)).map(([text]) => text).join(''),
+      '本楼盘位置zuihao，xuequfangwenzhuan',
+    );
+    const checks = () =>
+      apiRequests.filter((r) => r.url().includes('/zorvik/tools/forbidden_word/check')).length;
+    expect(checks()).toBe(2);
+    await page.getByText('拼音替换').click();
+    await page.getByText('已经替换成拼音了').waitFor();
+    expect(checks()).toBe(2);
+
+    await page.getByText('复制文案').click();
+    await page.getByText('已复制到剪切板').waitFor();
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(
+      '本楼盘位置zuihao，xuequfangwenzhuan',
+    );
+
+    await page.getByText('清空内容').click();
+    await page.getByText('已检测完成').waitFor({ state: 'detached' });
+    expect(await page.getByTestId('prohibited-input').inputValue()).toBe('');
+    await page.getByText('粘贴内容').click();
+    await eventually(
+      () => page.getByTestId('prohibited-input').inputValue(),
+      '本楼盘位置zuihao，xuequfangwenzhuan',
+    );
+  });
+
+  it('tells of a script without hits, and of a check that failed', async () => {
+    const { page } = app;
+    await openCheckPage(page);
+    await page.getByTestId('prohibited-input').click();
+    await page.keyboard.type('安心置业');
+    await page.getByTestId('prohibited-commit').click();
+    await page.getByText('未检测到违禁词').waitFor();
+    expect(await spans(page)).toEqual([['安心置业', BLACK, false]]);
+
+    await tools({ modes: { check: 'fail' } });
+    await page.getByTestId('prohibited-commit').click();
+    await page.getByText('检测失败，请稍后再试').waitFor();
+    expect(await page.getByText('已检测完成').count()).toBe(0);
+    expect(await page.getByTestId('prohibited-commit').isEnabled()).toBe(true);
+  });
+
+  it('shows the error view without libraries, and the chips after a retry', async () => {
+    await tools({ modes: { cate: 'empty' } });
+    const { page } = app;
+    await page.waitForFunction(() => globalThis.__zorvik?.Nav.isReady() === true);
+    await page.evaluate(() => {
+      void globalThis.__zorvik?.Nav.toNamed('/ai_tools/prohibitedCheck');
+    });
+    await page.getByText('加载失败').waitFor();
+    expect(await page.getByTestId('prohibited-input').count()).toBe(0);
+    await tools({ modes: { cate: 'ok' } });
+    await page.getByText('重试').click();
+    await page.getByTestId('cate-chip-3').waitFor();
+  });
+});
