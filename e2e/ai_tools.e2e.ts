@@ -140,7 +140,7 @@ describe('the forbidden-word check', () => {
     );
   });
 
-  it('tells of a script without hits, and of a check that failed', async () => {
+  it('tells of a script without hits, shows markup as text, and tells of a failed check', async () => {
     const { page } = app;
     await openCheckPage(page);
     await page.getByTestId('prohibited-input').click();
@@ -148,6 +148,23 @@ describe('the forbidden-word check', () => {
     await page.getByTestId('prohibited-commit').click();
     await page.getByText('未检测到违禁词').waitFor();
     expect(await spans(page)).toEqual([['安心置业', BLACK, false]]);
+
+    // Markup in a script stays text.
+    await page.getByText('清空内容').click();
+    await page.getByTestId('prohibited-input').click();
+    await page.keyboard.type('<b>最好</b><img src=x>');
+    await page.getByTestId('prohibited-commit').click();
+    await eventually(
+      () => spans(page),
+      [
+        ['<b>', BLACK, false],
+        ['最好', AD_BLUE, true],
+        ['</b><img src=x>', BLACK, false],
+      ],
+    );
+    expect(
+      await page.locator('[data-testid="prohibited-result-text"] b, img[src="x"]').count(),
+    ).toBe(0);
 
     await tools({ modes: { check: 'fail' } });
     await page.getByTestId('prohibited-commit').click();
