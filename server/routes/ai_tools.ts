@@ -1,3 +1,6 @@
+import { readdirSync, readFileSync } from 'node:fs';
+import path from 'node:path';
+
 import { pinyin } from 'pinyin-pro';
 
 import type { ServerContext } from '../context';
@@ -152,9 +155,38 @@ function answer(mode: AnswerMode, full: () => Envelope, empty: unknown): Envelop
   return full();
 }
 
-/** The AI tools' paths: the hot tools, the link tools' settings and the forbidden-word check. */
+export const ICONS_PATH = '/zorvik/tools/icons/';
+const ICONS_DIR = 'ai_tools_icons';
+
+/** The hot tools' icons, "/zorvik/tools/icons/<name>.png" from the fixtures' icon folder. */
+function registerIcons(router: Router, context: ServerContext): void {
+  const dir = path.join(context.fixturesDir, ICONS_DIR);
+  let names: string[];
+  try {
+    names = readdirSync(dir).filter((name) => name.endsWith('.png'));
+  } catch {
+    return; // a fixtures folder without icons (another area's tests)
+  }
+  for (const name of names) {
+    const file = path.join(dir, name);
+    router.get(`${ICONS_PATH}${name}`, ({ res }) => {
+      const png = readFileSync(file);
+      res.statusCode = 200;
+      res.setHeader('Content-Type', 'image/png');
+      res.setHeader('Content-Length', png.length);
+      res.setHeader('Cache-Control', 'public, max-age=3600');
+      res.end(png);
+    });
+  }
+}
+
+/**
+ * The AI tools' paths: the hot tools with their icons, the link tools' settings and the
+ * forbidden-word check.
+ */
 export function registerAiTools(router: Router, context: ServerContext): void {
   const state = aiToolsState(context);
+  registerIcons(router, context);
 
   router.get('/zorvik/tools/hot', () => answer(state.modes.hot, () => ok(state.hot), []));
 
