@@ -1,11 +1,21 @@
-// The AI tools in a real browser: the forbidden-word check from typing a script to copying the
-// checked text, its hits coloured by the chosen word library.
+// The AI tools in a real browser: the AI tab with the hot tools the back end lists, each opening
+// its target, and the forbidden-word check from typing a script to copying the checked text,
+// its hits coloured by the chosen word library.
 import type { Page, Request } from 'playwright-core';
 
 import { appUrl, openApp, type AppPage } from './browser';
 
 interface Hook {
-  Nav: { isReady(): boolean; toNamed(name: string, args?: unknown): unknown };
+  Nav: {
+    isReady(): boolean;
+    toNamed(name: string, args?: unknown): unknown;
+    offAllNamed(name: string): unknown;
+    currentRoute: string;
+  };
+  Api: {
+    getSms(phone: string): Promise<{ success: boolean }>;
+    loginBySms(phone: string, code: string): Promise<{ success: boolean }>;
+  };
 }
 
 declare const globalThis: { __zorvik?: Hook };
@@ -51,6 +61,76 @@ async function openCheckPage(page: Page): Promise<void> {
   await page.getByTestId('cate-chip-0').waitFor();
 }
 
+const PHONE = '13800000000';
+
+/** Signs in through the app's own client with the code the back end "sent". */
+async function signIn(page: Page): Promise<void> {
+  await page.evaluate((phone) => globalThis.__zorvik!.Api.getSms(phone), PHONE);
+  const res = await fetch(appUrl(`/__test/sms_code?phone=${PHONE}`));
+  const { code } = ((await res.json()) as { data: { code: string } }).data;
+  const login = await page.evaluate(
+    (args) => globalThis.__zorvik!.Api.loginBySms(args.phone, args.code),
+    { phone: PHONE, code },
+  );
+  expect(login).toMatchObject({ success: true });
+}
+
+/**
+ * Notes every route name the app asks the router to open, for routes whose pages the app does
+ * not have yet: the router is still called as before.
+ */
+async function noteOpenedRoutes(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const nav = globalThis.__zorvik!.Nav as Hook['Nav'] & { opened?: string[] };
+    const toNamed = nav.toNamed.bind(nav);
+    nav.opened = [];
+    nav.toNamed = function (name: string, args?: unknown) {
+      nav.opened!.push(name);
+      return (toNamed as (...a: unknown[]) => unknown)(...Array.from(arguments));
+    };
+  });
+}
+
+function openedRoutes(page: Page): Promise<string[]> {
+  return page.evaluate(
+    () => (globalThis.__zorvik!.Nav as Hook['Nav'] & { opened?: string[] }).opened ?? [],
+  );
+}
+
+function currentRoute(page: Page): Promise<string> {
+  return page.evaluate(() => globalThis.__zorvik!.Nav.currentRoute);
+}
+
+/** Opens the home page (the start road's end) and taps its "AI工具" tab. */
+async function openAiTab(page: Page): Promise<void> {
+  await page.waitForFunction(() => globalThis.__zorvik?.Nav.isReady() === true);
+  await page.evaluate(() => {
+    void globalThis.__zorvik?.Nav.offAllNamed('/home');
+  });
+  await page.getByText('AI工具', { exact: true }).click();
+  await page.getByText('创作工具').waitFor();
+}
+
+const HOT_TOOLS = [
+  {
+    icon: '/zorvik/tools/icons/prohibited.png',
+    title: '违禁词检测',
+    type: 'route',
+    path: '/ai_tools/prohibitedCheck',
+    arguments: {},
+  },
+  { icon: '/zorvik/tools/icons/remind.png', title: '主页五件套', type: 'route', path: 'remind' },
+  {
+    icon: '/zorvik/tools/icons/guide.png',
+    title: '运营指南',
+    type: 'web',
+    path: '/__test/h5/app.html',
+    arguments: null,
+  },
+  { title: '敬请期待', type: '', path: '/ai_tools/prohibitedCheck' },
+  { icon: '', title: null, type: 'route', path: '' },
+];
+
 let app: AppPage;
 let apiRequests: Request[];
 
@@ -66,6 +146,83 @@ beforeEach(async () => {
 afterEach(async () => {
   await app.close();
   await tools({ reset: true });
+});
+
+describe('the AI tab', () => {
+  it('shows the two cards and no hot-tools card while the back end lists none', async () => {
+    await tools({ hot: [] });
+    const { page } = app;
+    await openAiTab(page);
+    await page.getByText('链接提取文案').waitFor();
+    await page.getByText('提词器').waitFor();
+    await page.getByText('如有任何需求，请联系客服').waitFor();
+    expect(apiRequests.some((r) => r.url().endsWith('/zorvik/tools/hot'))).toBe(true);
+    expect(await page.getByText('热门工具').count()).toBe(0);
+  });
+
+  it('also leaves the hot-tools card out when the list fails', async () => {
+    await tools({ modes: { hot: 'fail' } });
+    const { page } = app;
+    await openAiTab(page);
+    await page.getByText('链接提取文案').waitFor();
+    expect(await page.getByText('热门工具').count()).toBe(0);
+  });
+
+  it('lays five hot tools out four to a row, and each opens its target', async () => {
+    await tools({ hot: HOT_TOOLS });
+    const { page } = app;
+    await signIn(page);
+    await openAiTab(page);
+    await page.getByText('热门工具').waitFor();
+    const cells = await Promise.all(
+      HOT_TOOLS.map(async (_t, i) => (await page.getByTestId(`at-hot-tool-${i}`).boundingBox())!),
+    );
+    expect(cells.slice(1, 4).map((c) => c.y)).toEqual([cells[0].y, cells[0].y, cells[0].y]);
+    expect(cells.slice(1, 4).every((c, i) => c.x > cells[i].x)).toBe(true);
+    expect([cells[4].x, cells[4].y > cells[0].y]).toEqual([cells[0].x, true]);
+    expect(cells[0].width / cells[0].height).toBeCloseTo(1.2, 1);
+    await page.getByTestId('at-hot-tool-4').getByText('--').waitFor();
+
+    // A tool without a type, and one without a path, open nothing.
+    await page.getByTestId('at-hot-tool-3').click();
+    await page.getByTestId('at-hot-tool-4').click();
+    expect(await currentRoute(page)).toBe('/home');
+
+    // A route: the named page; back returns to the tab.
+    await page.getByTestId('at-hot-tool-0').click();
+    await page.getByTestId('cate-chip-0').waitFor();
+    await page.getByTestId('app-bar-back').click();
+    await page.getByText('热门工具').waitFor();
+
+    // A web page: the web view on the back end's page.
+    await page.getByTestId('at-hot-tool-2').click();
+    await page.getByTestId('h5-app-bar').getByText('桥接测试页', { exact: true }).waitFor();
+    expect(await currentRoute(page)).toBe('/webview');
+    await page.evaluate(() => {
+      void globalThis.__zorvik?.Nav.offAllNamed('/home');
+    });
+
+    // "remind": the reminder sheet, whose button closes it and goes on to customer service.
+    await page.getByText('AI工具', { exact: true }).click();
+    await noteOpenedRoutes(page);
+    await page.getByTestId('at-hot-tool-1').click();
+    await page.getByText('做抖音第一步').waitFor();
+    await page.getByText('专业的抖音五件套会提升客户对你的信任！').waitFor();
+    await page.getByText('立即生成').click();
+    await page.getByText('做抖音第一步').waitFor({ state: 'detached' });
+    // The customer-service page comes later: until then the router is asked for its route and
+    // the tab stays in place.
+    expect(await openedRoutes(page)).toEqual(['/service']);
+    expect(await currentRoute(page)).toBe('/home');
+  });
+
+  it('opens the link-to-text page from its card', async () => {
+    const { page } = app;
+    await openAiTab(page);
+    await noteOpenedRoutes(page);
+    await page.getByText('链接提取文案').click();
+    expect(await openedRoutes(page)).toEqual(['/ai_tools/link2Text']);
+  });
 });
 
 describe('the forbidden-word check', () => {

@@ -64,7 +64,7 @@ describe('the paths', () => {
   });
 
   it('serves the icons the hot tools name', async () => {
-    const hot = envelope(await rawRequest(server.url, '/zorvik/tools/hot')).data as {
+    const hot = envelope(await rawRequest(server.url, '/zorvik/tools/hot')).data as unknown as {
       icon: string;
     }[];
     for (const { icon } of hot) {
