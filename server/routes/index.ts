@@ -4,6 +4,7 @@ import { registerAccount, registerAccountTestSupport } from './account';
 import { registerAiTools, registerAiToolsTestSupport } from './ai_tools';
 import { registerH5Pages } from './h5_pages';
 import { registerHealth } from './health';
+import { registerLines } from './lines';
 import { registerLoginProviders } from './login_providers';
 import { registerMediaFixtures } from './media_fixtures';
 import { registerProfile, registerProfileTestSupport } from './profile';
@@ -19,6 +20,7 @@ const areas: Area[] = [
   registerLoginProviders,
   registerProfile,
   registerAiTools,
+  registerLines,
 ];
 
 /** Test-only areas, under "/__test/". */
