@@ -178,7 +178,7 @@ it('a server item opens the app’s page signed in, and every handler answers it
 
   // "login": the login page opens.
   expect(await answerOf(frame, 'login')).toBe('login -> null');
-  await page.getByTestId('login-page').waitFor();
+  await page.getByTestId('sms-login-page').waitFor();
   expect(app.pageErrors).toEqual([]);
 });
 
