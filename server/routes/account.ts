@@ -207,8 +207,6 @@ export function registerAccount(router: Router, context: ServerContext): void {
     return ok(null, '登录成功');
   });
 
-  router.get('/zorvik/user_info', ({ req }) => ok(requireUser(context, req)));
-
   // These three GETs change state, so another site may not send them.
   const changesState = { changesState: true };
 

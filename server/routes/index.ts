@@ -1,16 +1,27 @@
 import type { ServerContext } from '../context';
 import type { Router } from '../router';
 import { registerAccount, registerAccountTestSupport } from './account';
+import { registerAiTools, registerAiToolsTestSupport } from './ai_tools';
+import { registerH5Pages } from './h5_pages';
 import { registerHealth } from './health';
+import { registerLines } from './lines';
 import { registerLoginProviders } from './login_providers';
 import { registerMediaFixtures } from './media_fixtures';
+import { registerProfile, registerProfileTestSupport } from './profile';
 import { registerTestPaged } from './test_paged';
 import { registerTestSupport } from './test_support';
 
 type Area = (router: Router, context: ServerContext) => void;
 
 /** Every area of the back end, each with its paths in a file of its own. */
-const areas: Area[] = [registerHealth, registerAccount, registerLoginProviders];
+const areas: Area[] = [
+  registerHealth,
+  registerAccount,
+  registerLoginProviders,
+  registerProfile,
+  registerAiTools,
+  registerLines,
+];
 
 /** Test-only areas, under "/__test/". */
 const testAreas: Area[] = [
@@ -18,6 +29,9 @@ const testAreas: Area[] = [
   registerAccountTestSupport,
   registerTestPaged,
   registerMediaFixtures,
+  registerProfileTestSupport,
+  registerAiToolsTestSupport,
+  registerH5Pages,
 ];
 
 export function registerRoutes(router: Router, context: ServerContext): void {

@@ -1,3 +1,4 @@
+import { mediaFiles } from '../media_files';
 import { buildFormData } from './form_data';
 import type { HttpTransport, MultipartPart } from './index';
 
@@ -7,9 +8,10 @@ export const httpTransport: HttpTransport = {
 
   toFormData(parts: readonly MultipartPart[]): Promise<FormData> {
     return buildFormData(parts, async (form, part) => {
-      // On the web a file is a blob: or data: URL (what the pickers hand out).
-      const blob = await (await fetch(part.uri)).blob();
-      form.append(part.name, new Blob([blob], { type: part.contentType }), part.filename);
+      // A file is one the page holds (a picked or downloaded file), or a blob:, data: or http(s):
+      // URL; the page's media files read every kind.
+      const bytes = await mediaFiles.readBytes(part.uri);
+      form.append(part.name, new File([bytes.slice()], part.filename, { type: part.contentType }));
     });
   },
 
