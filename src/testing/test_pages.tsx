@@ -8,6 +8,7 @@ import { FFmpegPage } from './ffmpeg_page';
 import { guardedRoutes } from './guarded_links_page';
 import { MediaUtilsPage } from './media_utils_page';
 import { PagedListPage } from './paged_list_page';
+import { WebLinksPage } from './web_links_page';
 
 /**
  * Pages that only the test build of the web export registers, for the browser tests. The app
@@ -41,6 +42,7 @@ export const testRoutes: AppRoute[] = [
   { name: '/__test/list', page: PagedListPage },
   { name: '/__test/ffmpeg', page: FFmpegPage },
   { name: '/__test/media_utils', page: MediaUtilsPage },
+  { name: '/__test/web_links', page: WebLinksPage },
   ...guardedRoutes,
 ];
 

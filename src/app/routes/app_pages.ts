@@ -1,3 +1,4 @@
+import { AuthMiddleware } from '../../base/routes/auth_middleware';
 import { Locator, type AppRoute } from '../../platform/navigation';
 import { HomePage } from '../modules/home_page';
 import { LoginPage } from '../modules/login/login_page';
@@ -9,7 +10,10 @@ import { crRoutes } from './cr_routes';
 import { loginRoutes } from './login_routes';
 import { meRoutes } from './me_routes';
 import { splashRoutes } from './splash_routes';
+import { webViewTransition } from './transitions';
 import { yavoRoutes } from './yavo_routes';
+import { WebviewBinding } from '../modules/webview/webview_binding';
+import { WebviewView } from '../modules/webview/webview_view';
 
 /**
  * The app's route table, in this order: the shell's pages, the module lists (AI tools, login,
@@ -38,5 +42,13 @@ export class AppPages {
     ...meRoutes,
     ...yavoRoutes,
     { name: '/me', page: MePage, argument: 'none' },
+    {
+      name: '/webview',
+      page: WebviewView,
+      binding: WebviewBinding,
+      middlewares: [new AuthMiddleware()],
+      transition: webViewTransition,
+      argument: 'map',
+    },
   ];
 }

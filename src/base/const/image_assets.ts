@@ -24,6 +24,19 @@ export const ImageAssets: Readonly<Record<string, ImageSourcePropType>> = {
   'assets/images/me/me_service.png': require('../../../assets/images/me/me_service.png'),
   'assets/images/me/me_setting.png': require('../../../assets/images/me/me_setting.png'),
   'assets/images/me/me_bg.png': require('../../../assets/images/me/me_bg.png'),
+  'assets/images/weixin.png': require('../../../assets/images/weixin.png'),
+  'assets/images/weixin_friend.webp': require('../../../assets/images/weixin_friend.webp'),
+  // AI tools
+  'assets/images/ai/ai_proh_ad.png': require('../../../assets/images/ai/ai_proh_ad.png'),
+  'assets/images/ai/ai_proh_makeup.png': require('../../../assets/images/ai/ai_proh_makeup.png'),
+  'assets/images/ai/ai_proh_lives.png': require('../../../assets/images/ai/ai_proh_lives.png'),
+  'assets/images/ai/ai_proh_common.png': require('../../../assets/images/ai/ai_proh_common.png'),
+  'assets/images/ai/ai_proh_unchecked.png': require('../../../assets/images/ai/ai_proh_unchecked.png'),
+  'assets/images/ai/icon_url2case.png': require('../../../assets/images/ai/icon_url2case.png'),
+  'assets/images/ai/dy_bu_zou.webp': require('../../../assets/images/ai/dy_bu_zou.webp'),
+  'assets/images/ai/dy_user_card_detail.webp': require('../../../assets/images/ai/dy_user_card_detail.webp'),
+  'assets/images/icon_ai_teleprompter.png': require('../../../assets/images/icon_ai_teleprompter.png'),
+  'assets/images/icon_radio_checked.png': require('../../../assets/images/icon_radio_checked.png'),
 };
 
 /** The image of an asset path, or the source itself when one is given; undefined if unknown. */

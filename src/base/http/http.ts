@@ -16,6 +16,7 @@ import { MAX_ANSWER_BYTES, withAnswerLimit } from './answer_limit';
 import { CookieManager } from './cookie_manage';
 import { FileStorage, PersistCookieJar, type Cookie } from './cookie_jar';
 import { httpErrorKind, httpErrorMessages } from './http_error';
+import type { JsonKind } from '../../generated/json/base/json_convert_content';
 import { HttpResponse } from './http_response';
 import { withIdleTimeouts, type IdleTimeouts } from './idle_timeout';
 import { installInterceptors, type Interceptor } from './interceptor';
@@ -44,9 +45,10 @@ interface CommonOptions {
   showToast?: boolean;
   /**
    * The kind the payload is converted to: "int", "Map<String, dynamic>", an entity's class
-   * name, "List<" + class name + ">". Without it the payload stays as decoded.
+   * name, "List<" + class name + ">"; an entity must have a reader in the entity table, or
+   * this does not type-check. Without it the payload stays as decoded.
    */
-  type?: string;
+  type?: JsonKind;
   /** Cancels the request. */
   signal?: AbortSignal;
 }

@@ -19,3 +19,4 @@ export {
   type RouteTransition,
 } from './route_table';
 export { useController, usePutController, useRouteArgs, useRouteKey } from './route_scope';
+export { useWillPop } from './will_pop';

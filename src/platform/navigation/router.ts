@@ -13,7 +13,10 @@ import {
   type PartialState,
 } from '@react-navigation/native';
 
+import type { ComponentType } from 'react';
+
 import { logger } from '../logger';
+import { DIRECT_PAGE_SCREEN, directPages } from './direct_pages';
 import { Locator } from './locator';
 import { overlays, type OverlayHandle, type OverlayOptions, type OverlayRender } from './overlays';
 import { flattenRoutes, type AppRoute, type NamedView, type RouteTable } from './route_table';
@@ -195,6 +198,27 @@ export const Nav = {
     return go<R>('push', name, args, options.preventDuplicates ?? !stackable);
   },
 
+  /**
+   * Opens `page` on top without a route name; `binding` registers its controllers, which close
+   * when the page is removed. Resolves with the page's `back(result)` (undefined otherwise).
+   */
+  to<R = unknown>(
+    page: ComponentType,
+    options: { binding?: () => void; args?: unknown } = {},
+  ): Promise<R | undefined> {
+    if (!navigationRef.isReady()) {
+      logger.e('Navigation to a page before the navigator is ready');
+      return Promise.resolve(undefined);
+    }
+    const params = makeParams(DIRECT_PAGE_SCREEN, options.args);
+    directPages.set(params.navId!, { page, binding: options.binding });
+    const result = new Promise<R | undefined>((resolve) => {
+      pendingResults.set(params.navId!, resolve as (value: unknown) => void);
+    });
+    navigationRef.dispatch(StackActions.push(DIRECT_PAGE_SCREEN, params));
+    return result;
+  },
+
   /** Replaces the current route. */
   offNamed<R = unknown>(name: string, args?: unknown): Promise<R | undefined> {
     return go<R>('replace', name, args);
@@ -341,6 +365,7 @@ function focusedKey(state: AnyState | undefined): string {
 
 function routeRemoved(key: string, navId: string | undefined): void {
   overlays.closeOwnedBy(key);
+  directPages.delete(navId);
   const value = backResults.get(key);
   backResults.delete(key);
   if (navId !== undefined) {

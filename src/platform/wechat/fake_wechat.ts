@@ -3,6 +3,7 @@ import type {
   WeChatNative,
   WeChatResponse,
   WeChatResponseListener,
+  WeChatWebPageShare,
 } from './index';
 
 /**
@@ -13,6 +14,8 @@ import type {
 export class FakeWeChat implements WeChatNative {
   readonly registrations: { appId: string; universalLink: string }[] = [];
   readonly authRequests: { scope: string; state: string }[] = [];
+  /** Every web page handed over to share, installed or not. */
+  readonly shareRequests: WeChatWebPageShare[] = [];
   /** Answers to the coming authorisation requests, first one first. */
   readonly authAnswers: Partial<WeChatAuthResponse>[] = [];
   installed = false;
@@ -35,6 +38,11 @@ export class FakeWeChat implements WeChatNative {
       void Promise.resolve().then(() => this.respond({ type: 'auth', state, ...answer }));
     }
     return true;
+  }
+
+  async shareWebPage(share: WeChatWebPageShare): Promise<boolean> {
+    this.shareRequests.push(share);
+    return this.installed;
   }
 
   addResponseListener(listener: WeChatResponseListener): () => void {

@@ -21,6 +21,21 @@ export type WeChatResponse =
 
 export type WeChatResponseListener = (response: WeChatResponse) => void;
 
+/** Where a share goes: a chat, or the Moments timeline. */
+export type WeChatScene = 'session' | 'timeline';
+
+/** A web page shared as a card. */
+export interface WeChatWebPageShare {
+  webPage: string;
+  title: string;
+  description: string;
+  scene: WeChatScene;
+  /** Lets the SDK shrink the thumbnail to its size limit. */
+  compressThumbnail: boolean;
+  /** A network image, with the file suffix of its address (".png"); none when absent. */
+  thumbnail?: { url: string; suffix: string };
+}
+
 /**
  * The WeChat SDK. On device a native module of ours named "ZorvikWeChat"; on the web build, in
  * tests and when the module is missing, a fake that answers as the SDK does on a phone without
@@ -31,6 +46,8 @@ export interface WeChatNative {
   isWeChatInstalled(): Promise<boolean>;
   /** Sends an authorisation request; true when WeChat was opened with it. */
   sendAuth(scope: string, state: string): Promise<boolean>;
+  /** Hands a web page to WeChat to share; true when WeChat was opened with it. */
+  shareWebPage(share: WeChatWebPageShare): Promise<boolean>;
   /** Every answer WeChat delivers from now on; returns the unsubscribe. */
   addResponseListener(listener: WeChatResponseListener): () => void;
 }
@@ -58,6 +75,10 @@ export const WeChat = {
   /** Asks WeChat for an authorisation code; the answer arrives on the response stream. */
   sendAuth(options: { scope: string; state: string }): Promise<boolean> {
     return wechatNative.sendAuth(options.scope, options.state);
+  },
+  /** Shares a web page; the outcome arrives on the response stream. */
+  shareWebPage(share: WeChatWebPageShare): Promise<boolean> {
+    return wechatNative.shareWebPage(share);
   },
   addResponseListener(listener: WeChatResponseListener): () => void {
     return wechatNative.addResponseListener(listener);

@@ -1,7 +1,12 @@
 import { requireOptionalNativeModule } from 'expo';
 
 import { FakeWeChat } from './fake_wechat';
-import type { WeChatNative, WeChatResponse, WeChatResponseListener } from './index';
+import type {
+  WeChatNative,
+  WeChatResponse,
+  WeChatResponseListener,
+  WeChatWebPageShare,
+} from './index';
 
 interface Subscription {
   remove(): void;
@@ -12,6 +17,7 @@ interface NativeWeChatModule {
   registerApi(appId: string, universalLink: string): Promise<boolean>;
   isWeChatInstalled(): Promise<boolean>;
   sendAuth(scope: string, state: string): Promise<boolean>;
+  shareWebPage(share: WeChatWebPageShare): Promise<boolean>;
   addListener(event: 'onResponse', listener: (response: WeChatResponse) => void): Subscription;
 }
 
@@ -28,6 +34,10 @@ class NativeWeChat implements WeChatNative {
 
   sendAuth(scope: string, state: string): Promise<boolean> {
     return this.native.sendAuth(scope, state);
+  }
+
+  shareWebPage(share: WeChatWebPageShare): Promise<boolean> {
+    return this.native.shareWebPage(share);
   }
 
   addResponseListener(listener: WeChatResponseListener): () => void {
