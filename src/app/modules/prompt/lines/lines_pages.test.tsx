@@ -114,9 +114,9 @@ async function later(ms: number): Promise<void> {
 }
 
 async function openList(): Promise<void> {
-  // The list is behind the login guard: a signed-in user opens it.
+  // The list is for a signed-in user only.
   const user = Locator.put(UserInfoViewModel.single(), { permanent: true });
-  user['setLogin'](true);
+  act(() => user['setLogin'](true));
   Nav.setRouteTable({ initial: LIST, routes: AppPages.routes });
   render(<ZorvikNavigator />);
   await later(0);
