@@ -1,6 +1,7 @@
 import type { ServerContext } from '../context';
 import type { Router } from '../router';
 import { registerAccount, registerAccountTestSupport } from './account';
+import { registerAiTools, registerAiToolsTestSupport } from './ai_tools';
 import { registerHealth } from './health';
 import { registerLoginProviders } from './login_providers';
 import { registerMediaFixtures } from './media_fixtures';
@@ -11,7 +12,13 @@ import { registerTestSupport } from './test_support';
 type Area = (router: Router, context: ServerContext) => void;
 
 /** Every area of the back end, each with its paths in a file of its own. */
-const areas: Area[] = [registerHealth, registerAccount, registerLoginProviders, registerProfile];
+const areas: Area[] = [
+  registerHealth,
+  registerAccount,
+  registerLoginProviders,
+  registerProfile,
+  registerAiTools,
+];
 
 /** Test-only areas, under "/__test/". */
 const testAreas: Area[] = [
@@ -20,6 +27,7 @@ const testAreas: Area[] = [
   registerTestPaged,
   registerMediaFixtures,
   registerProfileTestSupport,
+  registerAiToolsTestSupport,
 ];
 
 export function registerRoutes(router: Router, context: ServerContext): void {

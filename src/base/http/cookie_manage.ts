@@ -19,6 +19,23 @@ function headerValues(value: unknown): string[] {
   return [String(value)];
 }
 
+/** Where the answer came from: the last address of its redirects, as the transport tells it. */
+function answerUri(response: AxiosResponse, requestUri: string): string {
+  const request = response.request as
+    { responseURL?: unknown; res?: { responseUrl?: unknown } } | undefined;
+  // XMLHttpRequest (device, web) and Node's http (after follow-redirects).
+  const url = request?.responseURL ?? request?.res?.responseUrl;
+  return typeof url === 'string' && url !== '' ? url : requestUri;
+}
+
+function hostOf(uri: string): string | undefined {
+  try {
+    return new URL(uri).hostname.toLowerCase();
+  } catch {
+    return undefined;
+  }
+}
+
 function failure(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
 }
@@ -75,7 +92,11 @@ export class CookieManager implements Interceptor {
     throw error;
   };
 
-  /** Stores the cookies of the answer's Set-Cookie lines for the URI of its request. */
+  /**
+   * Stores the cookies of the answer's Set-Cookie lines for the address that set them. An
+   * answer that a redirect brought from another host than the request's sets nothing, and a
+   * Set-Cookie value that is no cookie is skipped; the others are kept.
+   */
   async _saveCookies(response: AxiosResponse): Promise<void> {
     const headers = response.headers as { get?: (name: string) => unknown } & Record<
       string,
@@ -87,15 +108,24 @@ export class CookieManager implements Interceptor {
     // The values are never printed: they hold the session.
     debugPrint('..............setCookies:');
     if (values.length === 0) return;
+    const config = response.config;
+    const requestUri = axios.getUri(config);
+    const from = answerUri(response, requestUri);
+    if (hostOf(from) !== hostOf(requestUri)) {
+      debugPrint('cookies of an answer from another host dropped');
+      return;
+    }
     const cookies: Cookie[] = [];
     for (const value of values) {
-      for (const piece of splitSetCookieLine(value)) cookies.push(parseSetCookie(piece));
+      for (const piece of splitSetCookieLine(value)) {
+        if (piece.trim() === '') continue;
+        try {
+          cookies.push(parseSetCookie(piece));
+        } catch (error) {
+          debugPrint(`an unreadable Set-Cookie ignored: ${failure(error)}`);
+        }
+      }
     }
-    const config = response.config;
-    await this.cookieJar.saveFromResponse(
-      axios.getUri(config),
-      cookies,
-      config?.zorvik?.cookieGeneration,
-    );
+    await this.cookieJar.saveFromResponse(from, cookies, config?.zorvik?.cookieGeneration);
   }
 }

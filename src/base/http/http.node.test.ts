@@ -1,7 +1,10 @@
+import type { IncomingMessage, ServerResponse } from 'node:http';
 import { createServer as createNetServer, type AddressInfo } from 'node:net';
+import { gzipSync } from 'node:zlib';
 
 import { UserInfoEntity } from '../../bean/user_info_entity';
 import { fileSystem } from '../../platform/file_system';
+import { logger } from '../../platform/logger';
 import { Api } from './api';
 import { Http } from './http';
 import { startHttpTestEnv, type HttpTestEnv } from './testing/http_test_env';
@@ -224,3 +227,108 @@ async function closedPort(): Promise<string> {
   await new Promise<void>((resolve) => server.close(() => resolve()));
   return `http://127.0.0.1:${port}`;
 }
+
+describe('hostile answers', () => {
+  const MB = 1024 * 1024;
+
+  /** Streams `total` bytes of JSON-ish text, stopping when the client goes away. */
+  function streamBytes(total: number, sent: { bytes: number }) {
+    return ({ req, res }: { req: IncomingMessage; res: ServerResponse }) =>
+      new Promise<void>((done) => {
+        res.setHeader('Content-Type', 'application/json');
+        const chunk = Buffer.alloc(MB, 'x');
+        let closed = false;
+        req.on('close', () => (closed = true));
+        res.on('close', () => {
+          closed = true;
+          done();
+        });
+        const pump = () => {
+          while (!closed && sent.bytes < total) {
+            sent.bytes += chunk.length;
+            if (!res.write(chunk)) return void res.once('drain', pump);
+          }
+          if (!closed) res.end();
+        };
+        pump();
+      });
+  }
+
+  it('keeps no cookie that a redirect to another host sets', async () => {
+    env.dev.router.get('/zorvik/t/away', ({ res }) => {
+      res.statusCode = 302;
+      res.setHeader('Location', `http://localhost:${env.port}/zorvik/t/plant`);
+      res.end();
+    });
+    env.dev.router.get('/zorvik/t/plant', ({ res }) => {
+      res.setHeader('Set-Cookie', ['session=planted; Path=/']);
+      return { error_code: 0, msg: 'ok', data: null };
+    });
+    expect((await Http.get('/zorvik/t/away')).success).toBe(true);
+    expect(await Http.getCookie()).toEqual([]);
+    expect(Http.cookieJar!.hostCookies.size).toBe(0);
+  });
+
+  it("keeps later requests within the server's header limit after two 9 kB cookies", async () => {
+    for (const name of ['big1', 'big2']) {
+      env.dev.router.get(`/zorvik/t/${name}`, ({ res }) => {
+        res.setHeader('Set-Cookie', [`${name}=${'x'.repeat(9000)}; Path=/`]);
+        return { error_code: 0, msg: 'ok', data: null };
+      });
+      expect((await Http.get(`/zorvik/t/${name}`)).success).toBe(true);
+    }
+    expect((await Http.get('/zorvik/flash')).success).toBe(true);
+  });
+
+  it('ignores a Set-Cookie that does not parse and keeps the answer and the good cookies', async () => {
+    env.dev.router.get('/zorvik/t/odd_cookies', ({ res }) => {
+      res.setHeader('Set-Cookie', ['tracking=hello world', '', 'pref=1; Path=/']);
+      return { error_code: 0, msg: 'ok', data: { fine: true } };
+    });
+    const res = await Http.get('/zorvik/t/odd_cookies');
+    expect(res).toMatchObject({ success: true, data: { fine: true } });
+    expect((await Http.getCookie()).map((c) => c.name)).toEqual(['pref']);
+  });
+
+  it('reads a 16 MB answer in a debug build; the log cuts it and masks the query secrets', async () => {
+    logger.setEnabled(true);
+    const printed: string[] = [];
+    jest.spyOn(console, 'log').mockImplementation((text: unknown) => printed.push(String(text)));
+    const blob = 'x'.repeat(16 * MB);
+    env.dev.router.get('/zorvik/t/huge', () => ({ error_code: 0, msg: 'ok', data: { blob } }));
+    const res = await Http.get<{ blob: string }>('/zorvik/t/huge', {
+      data: { code: '135791', token: 'tkn-secret', page: 2 },
+    });
+    expect(res.success).toBe(true);
+    expect(res.data?.blob).toHaveLength(blob.length);
+    const log = printed.join('\n');
+    expect(log).toContain('Response GET 200');
+    expect(log).toContain('code=******&token=******&page=2');
+    expect(log).not.toContain('135791');
+    expect(log).not.toContain('tkn-secret');
+    expect(Math.max(...printed.map((text) => text.length))).toBeLessThan(10_000);
+  });
+
+  it.each([
+    ['a body of 400 MB', (sent: { bytes: number }) => streamBytes(400 * MB, sent)],
+    [
+      'a gzip bomb',
+      (sent: { bytes: number }) => {
+        const bomb = gzipSync(Buffer.alloc(64 * MB, ' '));
+        return ({ res }: { res: ServerResponse }) => {
+          sent.bytes = bomb.length;
+          res.setHeader('Content-Type', 'application/json');
+          res.setHeader('Content-Encoding', 'gzip');
+          res.end(bomb);
+        };
+      },
+    ],
+  ])('stops reading %s at the answer limit, with a clear failure', async (_case, serve) => {
+    const sent = { bytes: 0 };
+    env.dev.router.get('/zorvik/t/too_large', serve(sent));
+    const res = await Http.get('/zorvik/t/too_large', { showToast: true });
+    expect(res).toMatchObject({ success: false, code: -9999, message: '网络异常' });
+    expect(env.loading.showError).toHaveBeenCalledWith('错误的响应');
+    expect(sent.bytes).toBeLessThan(200 * MB);
+  });
+});

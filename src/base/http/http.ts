@@ -12,6 +12,7 @@ import { httpTransport } from '../../platform/http_transport';
 import { logger } from '../../platform/logger';
 import { Nav } from '../../platform/navigation';
 import { Loading } from '../../platform/overlay';
+import { MAX_ANSWER_BYTES, withAnswerLimit } from './answer_limit';
 import { CookieManager } from './cookie_manage';
 import { FileStorage, PersistCookieJar, type Cookie } from './cookie_jar';
 import { httpErrorKind, httpErrorMessages } from './http_error';
@@ -111,10 +112,15 @@ export class Http {
   }
 
   private static async setUp(): Promise<void> {
-    const adapter = withIdleTimeouts(getAdapter(axios.defaults.adapter), () => Http.timeouts);
+    const adapter = withIdleTimeouts(
+      withAnswerLimit(getAdapter(axios.defaults.adapter)),
+      () => Http.timeouts,
+    );
     const client = create({
       baseURL: BuildSettings.appHost,
       timeout: 0,
+      // API answers only; the downloads of files have no such limit.
+      maxContentLength: MAX_ANSWER_BYTES,
       headers: { 'Content-Type': 'application/json' },
       responseType: 'json',
       transitional: { silentJSONParsing: true, forcedJSONParsing: true },

@@ -15,6 +15,8 @@ const SECRET_NAMES = new Set(['cookie', 'set-cookie', 'x-cookie', 'x-set-cookie'
 export const MASK = '******';
 
 const WIDTH = 90;
+/** The longest body text logged; the rest is cut, so a huge answer costs the log little. */
+export const LOGGED_BODY_CHARS = 4000;
 
 interface FormLike {
   entries?: () => IterableIterator<[string, unknown]>;
@@ -79,6 +81,41 @@ export function maskSecrets(value: unknown, seen: WeakSet<object> = new WeakSet(
   return out;
 }
 
+/** The text cut to `LOGGED_BODY_CHARS`, saying how much was left out. */
+function cut(text: string): string {
+  if (text.length <= LOGGED_BODY_CHARS) return text;
+  return `${text.slice(0, LOGGED_BODY_CHARS)}… (${text.length - LOGGED_BODY_CHARS} more characters)`;
+}
+
+/** A body as log text, secrets masked, cut when long. */
+function describeBody(value: unknown): string {
+  return cut(describe(value));
+}
+
+/** The URI with the values of secret query parameters masked. */
+export function maskUri(uri: string): string {
+  const at = uri.indexOf('?');
+  if (at === -1) return uri;
+  const hashAt = uri.indexOf('#', at);
+  const query = hashAt === -1 ? uri.slice(at + 1) : uri.slice(at + 1, hashAt);
+  const rest = hashAt === -1 ? '' : uri.slice(hashAt);
+  const masked = query
+    .split('&')
+    .map((pair) => {
+      const eq = pair.indexOf('=');
+      const rawName = eq === -1 ? pair : pair.slice(0, eq);
+      let name: string;
+      try {
+        name = decodeURIComponent(rawName.replace(/\+/g, ' '));
+      } catch {
+        name = rawName;
+      }
+      return SECRET_NAMES.has(name.toLowerCase()) ? `${rawName}=${MASK}` : pair;
+    })
+    .join('&');
+  return `${uri.slice(0, at + 1)}${masked}${rest}`;
+}
+
 /** A value of a request or answer as log text, secrets masked. */
 function describe(value: unknown): string {
   if (value === undefined) return '';
@@ -115,12 +152,13 @@ function block(title: string, lines: string[]): string {
   return out.map((l) => (l.length > WIDTH ? l.slice(0, WIDTH) : l)).join('\n');
 }
 
+/** The request's URI for the log, secret query values masked. */
 function uriOf(config: InternalAxiosRequestConfig | undefined): string {
   if (!config) return '';
   try {
-    return axios.getUri(config);
+    return maskUri(axios.getUri(config));
   } catch {
-    return config.url ?? '';
+    return maskUri(config.url ?? '');
   }
 }
 
@@ -136,50 +174,67 @@ function methodOf(config: InternalAxiosRequestConfig | undefined): string {
 export class RequestLogger implements Interceptor {
   constructor(private readonly print: (text: string) => void = debugPrint) {}
 
+  /** Writes one entry; the log never fails the request it describes. */
+  private write(entry: () => string): void {
+    try {
+      this.print(entry());
+    } catch (error) {
+      try {
+        this.print(`request log entry left out: ${String(error)}`);
+      } catch {
+        // Nothing more to do: the request goes on.
+      }
+    }
+  }
+
   onRequest = (config: InternalAxiosRequestConfig): InternalAxiosRequestConfig => {
     const meta = metaOf(config);
     meta.startedAt = Date.now();
-    const lines = [`uri: ${uriOf(config)}`];
-    if (config.params !== undefined) lines.push(`query: ${describe(config.params)}`);
-    lines.push(`headers: ${describe(config.headers)}`);
-    if (meta.cache) lines.push(`extra: ${JSON.stringify({ cache: meta.cache.state })}`);
-    if (methodOf(config) !== 'GET' && config.data !== undefined) {
-      lines.push(`body: ${describe(config.data)}`);
-    }
-    this.print(block(`Request ${methodOf(config)}`, lines));
+    this.write(() => {
+      const lines = [`uri: ${uriOf(config)}`];
+      if (config.params !== undefined) lines.push(`query: ${describe(config.params)}`);
+      lines.push(`headers: ${describe(config.headers)}`);
+      if (meta.cache) lines.push(`extra: ${JSON.stringify({ cache: meta.cache.state })}`);
+      if (methodOf(config) !== 'GET' && config.data !== undefined) {
+        lines.push(`body: ${describeBody(config.data)}`);
+      }
+      return block(`Request ${methodOf(config)}`, lines);
+    });
     return config;
   };
 
   onResponse = (response: AxiosResponse): AxiosResponse => {
-    const config = response.config;
-    const started = config?.zorvik?.startedAt;
-    const took = started === undefined ? '' : ` ${Date.now() - started} ms`;
-    const served = config?.zorvik?.cache?.served;
-    this.print(
-      block(
+    this.write(() => {
+      const config = response.config;
+      const started = config?.zorvik?.startedAt;
+      const took = started === undefined ? '' : ` ${Date.now() - started} ms`;
+      const served = config?.zorvik?.cache?.served;
+      return block(
         `Response ${methodOf(config)} ${response.status} ${response.statusText ?? ''}${took}` +
           (served ? ` (cache: ${served})` : ''),
         [
           `uri: ${uriOf(config)}`,
           `headers: ${describe(response.headers)}`,
-          `body: ${describe(response.data)}`,
+          `body: ${describeBody(response.data)}`,
         ],
-      ),
-    );
+      );
+    });
     return response;
   };
 
   onError = async (error: unknown): Promise<AxiosResponse> => {
-    const config = isAxiosError(error) ? error.config : undefined;
-    const lines = [`uri: ${uriOf(config)}`];
-    if (isAxiosError(error) && error.response) {
-      lines.push(`status: ${error.response.status} ${error.response.statusText ?? ''}`);
-      lines.push(`body: ${describe(error.response.data)}`);
-    } else {
-      const message = error instanceof Error ? error.message : String(error);
-      lines.push(`kind: ${httpErrorKind(error)}`, `message: ${message}`);
-    }
-    this.print(block(`Error ${methodOf(config)}`, lines));
+    this.write(() => {
+      const config = isAxiosError(error) ? error.config : undefined;
+      const lines = [`uri: ${uriOf(config)}`];
+      if (isAxiosError(error) && error.response) {
+        lines.push(`status: ${error.response.status} ${error.response.statusText ?? ''}`);
+        lines.push(`body: ${describeBody(error.response.data)}`);
+      } else {
+        const message = error instanceof Error ? error.message : String(error);
+        lines.push(`kind: ${httpErrorKind(error)}`, `message: ${message}`);
+      }
+      return block(`Error ${methodOf(isAxiosError(error) ? error.config : undefined)}`, lines);
+    });
     throw error;
   };
 }

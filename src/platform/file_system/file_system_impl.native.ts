@@ -57,4 +57,11 @@ export const fileSystem: FileSystemApi = {
     const dir = new Directory(path);
     if (dir.exists) dir.delete();
   },
+
+  async remove(path: string): Promise<void> {
+    const info = Paths.info(path);
+    if (!info.exists) return;
+    if (info.isDirectory) new Directory(path).delete();
+    else new File(path).delete();
+  },
 };

@@ -70,4 +70,13 @@ export const fileSystem: FileSystemApi = {
   async deleteDirectory(dir: string): Promise<void> {
     await rm(dir, { recursive: true, force: true });
   },
+
+  async remove(target: string): Promise<void> {
+    try {
+      await rm(target, { recursive: true, force: true });
+    } catch (error) {
+      // A file where a folder on the way should be: nothing is at the path itself.
+      if ((error as NodeJS.ErrnoException).code !== 'ENOTDIR') throw error;
+    }
+  },
 };

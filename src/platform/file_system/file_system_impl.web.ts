@@ -113,4 +113,9 @@ export const fileSystem: FileSystemApi = {
     }
     s.removeItem(DIR + p);
   },
+
+  async remove(path: string): Promise<void> {
+    files().removeItem(FILE + clean(path));
+    await fileSystem.deleteDirectory(path);
+  },
 };

@@ -28,6 +28,12 @@ const TOKEN = /^[!#$%&'*+\-.^_`|~0-9A-Za-z]+$/;
 const COOKIE_VALUE =
   /^(?:"[\x21\x23-\x2B\x2D-\x3A\x3C-\x5B\x5D-\x7E]*"|[\x21\x23-\x2B\x2D-\x3A\x3C-\x5B\x5D-\x7E]*)$/;
 
+/**
+ * The longest Max-Age kept, in seconds: 400 days, as browsers cap it (RFC 6265bis). A larger
+ * number would be written as "1e+25" in the cookie file, which reads back as no Max-Age at all.
+ */
+export const MAX_AGE_LIMIT = 400 * 24 * 3600;
+
 const MONTHS = ['jan', 'feb', 'mar', 'apr', 'may', 'jun', 'jul', 'aug', 'sep', 'oct', 'nov', 'dec'];
 // The delimiters of RFC 6265 §5.1.1.
 const DATE_DELIMITERS = /[\x09\x20-\x2F\x3B-\x40\x5B-\x60\x7B-\x7E]+/;
@@ -101,7 +107,8 @@ export function parseSetCookie(text: string): Cookie {
         break;
       }
       case 'max-age':
-        if (/^-?\d+$/.test(arg)) cookie.maxAge = Number(arg);
+        // Clamped, so that the number is written back in plain digits.
+        if (/^-?\d+$/.test(arg)) cookie.maxAge = Math.max(-1, Math.min(Number(arg), MAX_AGE_LIMIT));
         break;
       case 'domain':
         if (arg) cookie.domain = arg;

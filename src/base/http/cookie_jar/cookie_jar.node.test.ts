@@ -1,4 +1,12 @@
-import { existsSync, mkdtempSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
+import {
+  existsSync,
+  mkdirSync,
+  mkdtempSync,
+  readFileSync,
+  readdirSync,
+  rmSync,
+  writeFileSync,
+} from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
@@ -331,5 +339,168 @@ describe('deleteAll', () => {
     expect(Object.keys(hostFile['/'])).toHaveLength(20);
     expect(JSON.parse(file('.domains')!)[APP]['/'].session).toMatch(/^session=19;/);
     expect(readdirSync(curDir).filter((f) => f.endsWith('.tmp'))).toEqual([]);
+  });
+});
+
+describe('hostile input', () => {
+  const uri = `https://${APP}/zorvik/x`;
+
+  /** Stores each cookie a second after the one before, so their ages differ. */
+  async function saveOneBySecond(jar: PersistCookieJar, texts: string[]): Promise<void> {
+    for (const [i, text] of texts.entries()) {
+      jest.spyOn(Date, 'now').mockReturnValue(NOW + i * 1000);
+      await jar.saveFromResponse(uri, set(text));
+    }
+  }
+
+  it.each([
+    ['at 4,096 bytes is kept', `a=${'v'.repeat(4094)}`, true],
+    ['of 4,097 bytes is dropped', `a=${'v'.repeat(4095)}`, false],
+    [
+      'whose attributes pass 4,096 bytes is dropped',
+      // 4,085 bytes without its Path.
+      `a=${'v'.repeat(4083)}; Path=/zorvik`,
+      false,
+    ],
+  ])('a cookie %s', async (_case, text, kept) => {
+    const jar = newJar();
+    await jar.saveFromResponse(uri, set(text, 'small=1; Path=/'));
+    expect(names(await jar.loadForRequest(uri))).toEqual(kept ? ['a', 'small'] : ['small']);
+  });
+
+  it('keeps at most 50 cookies per host, the newest, when one answer sets 20,000', async () => {
+    const jar = newJar();
+    const many = Array.from({ length: 20_000 }, (_, i) => `c${i}=${i}; Path=/`);
+    await jar.saveFromResponse(uri, set(...many));
+    const expected = Array.from({ length: 50 }, (_, i) => `c${19_950 + i}`);
+    expect(names(await jar.loadForRequest(uri))).toEqual(expected);
+    expect(Object.keys(JSON.parse(file(APP)!)['/'])).toEqual(expected);
+  });
+
+  it('lets the oldest cookie of a full host go for a new one, by when it was stored', async () => {
+    const jar = newJar();
+    const texts = Array.from({ length: 50 }, (_, i) => `c${i}=1; Path=/`);
+    // c0 is stored again last, so c1 is the oldest when the 51st cookie comes.
+    await saveOneBySecond(jar, [...texts, 'c0=2; Path=/', 'new=1; Path=/']);
+    const sent = names(await jar.loadForRequest(uri));
+    expect(sent).toHaveLength(50);
+    expect(sent).toContain('c0');
+    expect(sent).toContain('new');
+    expect(sent).not.toContain('c1');
+  });
+
+  it.each([
+    ['all of them when they fit', [3000, 3000], [], ['a', 'b']],
+    ['the newest that fit, in their order', [3000, 3000, 3000], [], ['b', 'c']],
+    [
+      'the newest that fit, a cookie stored again counting as new',
+      [3000, 3000, 3000],
+      ['a'],
+      ['a', 'c'],
+    ],
+    ['a smaller older one that still fits', [100, 3000, 4000, 4000], [], ['a', 'c', 'd']],
+  ])('the Cookie header stays within 8 kB: %s', async (_case, sizes, again, sent) => {
+    const jar = newJar();
+    const text = (name: string, i: number) => `${name}=${'v'.repeat(sizes[i] - 2)}; Path=/`;
+    const all = sizes.map((_, i) => text('abcd'[i], i));
+    const repeated = again.map((name) => text(name, 'abcd'.indexOf(name)));
+    await saveOneBySecond(jar, [...all, ...repeated]);
+    const cookies = await jar.loadForRequest(uri);
+    expect(names(cookies)).toEqual(sent);
+    expect(cookies.map((c) => `${c.name}=${c.value}`).join('; ').length).toBeLessThanOrEqual(8192);
+  });
+
+  it.each([
+    ['a top-level domain', 'www.example.com', 'com', 'https://other.com/'],
+    ['a public second-level suffix', 'shop.example.co.uk', '.co.uk', 'https://other.co.uk/'],
+    ['a private suffix of the list', 'me.github.io', 'github.io', 'https://you.github.io/'],
+  ])('refuses a Domain that is %s', async (_case, sender, domain, elsewhere) => {
+    const jar = newJar();
+    await jar.saveFromResponse(`https://${sender}/`, set(`session=x; Domain=${domain}`, 'keep=1'));
+    expect(names(await jar.loadForRequest(elsewhere))).toEqual([]);
+    expect(names(await jar.loadForRequest(`https://${sender}/`))).toEqual(['keep']);
+    expect(jar.domainCookies.size).toBe(0);
+  });
+
+  it('keeps a Domain of the registrable domain, and one equal to a suffix host as a host cookie', async () => {
+    const jar = newJar();
+    await jar.saveFromResponse('https://www.example.com/', set('a=1; Domain=example.com'));
+    expect(names(await jar.loadForRequest('https://shop.example.com/'))).toEqual(['a']);
+    await jar.saveFromResponse('http://localhost/', set('b=1; Domain=localhost; Path=/'));
+    expect(names(await jar.loadForRequest('http://localhost/'))).toEqual(['b']);
+    expect([...jar.hostCookies.keys()]).toEqual(['localhost']);
+  });
+
+  it('writes a huge Max-Age so that it reads back as an expiry after a restart', async () => {
+    await newJar().saveFromResponse(uri, set(`a=1; Max-Age=${'9'.repeat(30)}; Path=/`));
+    expect(JSON.parse(file(APP)!)['/'].a).toBe(`a=1; Max-Age=34560000; Path=/;_crt=${NOW_S}`);
+    const after = newJar();
+    await after.loadForRequest(uri);
+    const stored = after.hostCookies.get(APP)!.get('/')!.get('a')!;
+    expect(stored.hasExpiry).toBe(true);
+    expect(stored.isExpired()).toBe(false);
+  });
+
+  describe('something else where a file or the folder should be', () => {
+    const asFolder = (name: string) => () => {
+      mkdirSync(path.join(curDir, name, 'inner'), { recursive: true });
+      writeFileSync(path.join(curDir, name, 'inner', 'x'), 'x');
+    };
+    it.each([
+      ['".index" is a folder', asFolder('.index')],
+      ['".domains" is a folder', asFolder('.domains')],
+      [
+        'the host file is a folder',
+        () => {
+          writeFileSync(path.join(curDir, '.index'), JSON.stringify([APP]));
+          asFolder(APP)();
+        },
+      ],
+      [
+        "the jar's folder is a file",
+        () => {
+          rmSync(curDir, { recursive: true });
+          writeFileSync(curDir, 'x');
+        },
+      ],
+      [
+        'the cookies folder is a file',
+        () => {
+          rmSync(cookiesDir, { recursive: true });
+          writeFileSync(cookiesDir, 'x');
+        },
+      ],
+    ])('%s: it is cleared and the jar loads, saves and deletes', async (_case, damage) => {
+      mkdirSync(curDir, { recursive: true });
+      damage();
+      const jar = newJar();
+      expect(await jar.loadForRequest(uri)).toEqual([]);
+      await jar.saveFromResponse(uri, set('a=1; Path=/', `session=s; Domain=${APP}; Path=/`));
+      expect(names(await newJar().loadForRequest(uri))).toEqual(['a', 'session']);
+      await jar.deleteAll();
+      expect(existsSync(curDir)).toBe(false);
+    });
+  });
+
+  it.each([
+    [
+      'before they were loaded',
+      (jar: PersistCookieJar) => jar.saveFromResponse(uri, set('new=1; Path=/')),
+    ],
+    [
+      'while they load',
+      async (jar: PersistCookieJar) => {
+        await Promise.all([
+          jar.saveFromResponse(uri, set('new=1; Path=/')),
+          jar.loadForRequest(uri),
+        ]);
+      },
+    ],
+  ])('a save for a host keeps its stored cookies when it comes %s', async (_case, save) => {
+    await newJar().saveFromResponse(uri, set('old=1; Path=/'));
+    const jar = newJar();
+    await save(jar);
+    expect(names(await jar.loadForRequest(uri))).toEqual(['old', 'new']);
+    expect(names(await newJar().loadForRequest(uri))).toEqual(['old', 'new']);
   });
 });

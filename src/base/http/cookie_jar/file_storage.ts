@@ -14,6 +14,9 @@ function checkKey(key: string): void {
  * and session cookies are kept. Every write replaces its file whole and atomically, and the
  * folder's writes and removals run one at a time, in the order they were asked for, so the
  * files always hold the state of the last write of each.
+ *
+ * Something else where a file or the folder should be (a directory named like a file, a plain
+ * file in the folder's place) counts as a damaged file: it is cleared and the storage goes on.
  */
 export class FileStorage implements Storage {
   private _curDir: string | undefined;
@@ -33,38 +36,69 @@ export class FileStorage implements Storage {
     const base = this.dir.endsWith('/') ? this.dir : `${this.dir}/`;
     this._curDir = `${base}ie${ignoreExpires ? 1 : 0}_ps${persistSession ? 1 : 0}/`;
     const dir = this._curDir;
-    await this.queue.synchronized(async () => {
-      if (!(await this.files.exists(dir))) await this.files.createDirectory(dir);
-    });
+    await this.queue.synchronized(() => this.ensureDir(dir));
   }
 
   read(key: string): Promise<string | undefined> {
     const file = this.fileOf(key);
-    return this.queue.synchronized(() => this.files.readText(file));
+    return this.queue.synchronized(async () => {
+      try {
+        return await this.files.readText(file);
+      } catch {
+        // Unreadable as a file (a directory, say): damaged.
+        await this.files.remove(file);
+        return undefined;
+      }
+    });
   }
 
   write(key: string, value: string): Promise<void> {
     const file = this.fileOf(key);
     const dir = this.requireDir();
     return this.queue.synchronized(async () => {
-      if (!(await this.files.exists(dir))) await this.files.createDirectory(dir);
-      await this.files.writeTextAtomic(file, value);
+      await this.ensureDir(dir);
+      try {
+        await this.files.writeTextAtomic(file, value);
+      } catch {
+        // Something that is no file stands in the way: clear it and write again.
+        await this.files.remove(file);
+        await this.files.writeTextAtomic(file, value);
+      }
     });
   }
 
   delete(key: string): Promise<void> {
     const file = this.fileOf(key);
-    return this.queue.synchronized(async () => {
-      if (await this.files.exists(file)) await this.files.deleteFile(file);
-    });
+    return this.queue.synchronized(() => this.files.remove(file));
   }
 
   /** Removes the whole folder with every file in it; the keys are not needed. */
   deleteAll(_keys: string[]): Promise<void> {
     const dir = this.requireDir();
-    return this.queue.synchronized(async () => {
-      if (await this.files.exists(dir)) await this.files.deleteDirectory(dir);
-    });
+    return this.queue.synchronized(() => this.files.remove(dir));
+  }
+
+  /**
+   * Makes the folder and its parents. A plain file in the way (the folder itself, or the
+   * cookies folder above it) is removed first.
+   */
+  private async ensureDir(dir: string): Promise<void> {
+    try {
+      await this.files.createDirectory(dir);
+      return;
+    } catch {
+      // Fall through: clear what is in the way.
+    }
+    const parent = this.dir.replace(/\/+$/, '');
+    for (const blocking of [dir.replace(/\/+$/, ''), parent]) {
+      await this.files.remove(blocking);
+      try {
+        await this.files.createDirectory(dir);
+        return;
+      } catch (error) {
+        if (blocking === parent) throw error;
+      }
+    }
   }
 
   private requireDir(): string {

@@ -1,4 +1,6 @@
 import { BuildSettings } from '../../../platform/build_settings';
+import { debugPrint } from '../../../platform/logger';
+import { Lock } from '../../../utils/lock';
 import type { Cookie } from './cookie';
 import { cookieUri, type CookieUri } from './cookie_jar';
 import { DefaultCookieJar, type CookieTree } from './default_cookie_jar';
@@ -59,6 +61,8 @@ export class PersistCookieJar extends DefaultCookieJar {
   generation = 0;
 
   private initializing: Promise<void> | undefined;
+  /** One load or save at a time per host, so a save never writes over cookies not yet read. */
+  private readonly hostLocks = new Map<string, Lock>();
   private readonly deleteListeners: (() => void)[] = [];
   private readonly appHostName: () => string;
 
@@ -78,8 +82,10 @@ export class PersistCookieJar extends DefaultCookieJar {
   override async loadForRequest(uri: string): Promise<Cookie[]> {
     await this._checkInitialized();
     const parsed = cookieUri(uri);
-    await this._load(parsed);
-    return this.cookiesFor(parsed);
+    return this.hostLock(parsed.host).synchronized(async () => {
+      await this._load(parsed);
+      return this.cookiesFor(parsed);
+    });
   }
 
   /**
@@ -95,8 +101,27 @@ export class PersistCookieJar extends DefaultCookieJar {
     if (cookies.length === 0) return;
     if (generation !== undefined && generation !== this.generation) return;
     const parsed = cookieUri(uri);
-    const withDomain = this.store(parsed, cookies);
-    await this._save(parsed, withDomain);
+    await this.hostLock(parsed.host).synchronized(async () => {
+      // The host's stored cookies first, or its file would be written without them.
+      try {
+        await this._load(parsed);
+      } catch (error) {
+        // The damaged file is gone; the new cookies start it again.
+        debugPrint(`unreadable cookies of a host dropped: ${String(error)}`);
+      }
+      if (generation !== undefined && generation !== this.generation) return;
+      const withDomain = this.store(parsed, cookies);
+      await this._save(parsed, withDomain);
+    });
+  }
+
+  private hostLock(host: string): Lock {
+    let lock = this.hostLocks.get(host);
+    if (!lock) {
+      lock = new Lock();
+      this.hostLocks.set(host, lock);
+    }
+    return lock;
   }
 
   override async deleteAll(): Promise<void> {

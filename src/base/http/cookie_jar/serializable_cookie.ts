@@ -7,10 +7,17 @@ export function nowSeconds(): number {
   return Math.floor(Date.now() / 1000);
 }
 
+let storedCount = 0;
+
 /** One stored cookie with the time it was stored. */
 export class SerializableCookie {
   /** Creation time in whole seconds since the epoch. */
   readonly crt: number;
+  /**
+   * Tells apart, in memory, cookies stored within the same second: a later one has a higher
+   * number. Not written to the files.
+   */
+  readonly seq = ++storedCount;
 
   constructor(
     readonly cookie: Cookie,
@@ -40,6 +47,11 @@ export class SerializableCookie {
     }
     if (expires !== undefined && !(expires.getTime() > now)) return true;
     return false;
+  }
+
+  /** Whether this cookie was stored after `other`. */
+  isNewerThan(other: SerializableCookie): boolean {
+    return this.crt !== other.crt ? this.crt > other.crt : this.seq > other.seq;
   }
 
   /** Whether the cookie carries an expiry of its own (Expires or Max-Age). */

@@ -1,3 +1,13 @@
+import {
+  AiToolsItemArguments,
+  AiToolsItemEntity,
+} from '../../../app/modules/ai_tools/model/ai_tools_item_entity';
+import { AiToolsSettingEntity } from '../../../app/modules/ai_tools/model/ai_tools_setting_entity';
+import {
+  ProhibitTypeCate,
+  ProhibitTypeEntity,
+} from '../../../app/modules/ai_tools/model/prohibit_type_entity';
+import { Video2textResultEntity } from '../../../app/modules/ai_tools/model/video2text_result_entity';
 import { MyReferEntity } from '../../../app/modules/model/my_refer_entity';
 import { AppCheckEntity, AppCheckMarket } from '../../../base/http/model/app_check_entity';
 import {
@@ -23,12 +33,12 @@ export type EntityTable = readonly EntityTableSlot[];
  */
 export const entityTable: EntityTable = [
   // AI tools
-  ['AiToolsItemEntity', undefined],
-  ['AiToolsItemArguments', undefined],
-  ['AiToolsSettingEntity', undefined],
-  ['ProhibitTypeEntity', undefined],
-  ['ProhibitTypeCate', undefined],
-  ['Video2textResultEntity', undefined],
+  ['AiToolsItemEntity', (json) => AiToolsItemEntity.fromJson(json)],
+  ['AiToolsItemArguments', (json) => AiToolsItemArguments.fromJson(json)],
+  ['AiToolsSettingEntity', (json) => AiToolsSettingEntity.fromJson(json)],
+  ['ProhibitTypeEntity', (json) => ProhibitTypeEntity.fromJson(json)],
+  ['ProhibitTypeCate', (json) => ProhibitTypeCate.fromJson(json)],
+  ['Video2textResultEntity', (json) => Video2textResultEntity.fromJson(json)],
   // Copywriting and Douyin services
   ['AccountHomeEntity', undefined],
   ['AccountHomeScene', undefined],

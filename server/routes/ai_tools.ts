@@ -1,0 +1,226 @@
+import { pinyin } from 'pinyin-pro';
+
+import type { ServerContext } from '../context';
+import { ApiError, BAD_PARAMS, fail, ok, readBody, type Envelope } from '../envelope';
+import type { Router } from '../router';
+
+/** One word library of the forbidden-word check. */
+export interface WordLibrary {
+  t_id: number;
+  color: string;
+  name: string;
+  words: string[];
+}
+
+interface AiToolsFixture {
+  hot: unknown[];
+  settings: Record<string, unknown>;
+  cate: WordLibrary[];
+}
+
+/**
+ * How a path answers: as seeded; "empty" (no items, no members); "fail" (a failure envelope);
+ * "broken" (a "data" that is no object, for the check).
+ */
+export type AnswerMode = 'ok' | 'empty' | 'fail' | 'broken';
+export type AiToolsPath = 'hot' | 'settings' | 'cate' | 'check';
+
+export const BUSY_MESSAGE = '服务繁忙，请稍后再试';
+
+/** The area's state: the answers, how each path answers, and the check bodies as received. */
+export class AiToolsState {
+  fixture!: AiToolsFixture;
+  hot: unknown[] = [];
+  modes: Record<AiToolsPath, AnswerMode> = { hot: 'ok', settings: 'ok', cate: 'ok', check: 'ok' };
+  /** The raw bodies of "/zorvik/tools/forbidden_word/check", in arrival order. */
+  checkBodies: string[] = [];
+
+  seed(fixture: AiToolsFixture): void {
+    this.fixture = fixture;
+    this.hot = structuredClone(fixture.hot);
+    this.modes = { hot: 'ok', settings: 'ok', cate: 'ok', check: 'ok' };
+    this.checkBodies = [];
+  }
+}
+
+const states = new WeakMap<ServerContext, AiToolsState>();
+
+const EMPTY_FIXTURE: AiToolsFixture = { hot: [], settings: {}, cate: [] };
+
+function loadFixture(context: ServerContext): AiToolsFixture {
+  try {
+    return context.loadFixture<AiToolsFixture>('ai_tools.json');
+  } catch (error) {
+    if ((error as NodeJS.ErrnoException).code === 'ENOENT') return EMPTY_FIXTURE;
+    throw error;
+  }
+}
+
+export function aiToolsState(context: ServerContext): AiToolsState {
+  let state = states.get(context);
+  if (!state) {
+    const created = new AiToolsState();
+    context.onReset(() => created.seed(loadFixture(context)));
+    states.set(context, created);
+    state = created;
+  }
+  return state;
+}
+
+/** "#{t:N}" + hit + "end#": how the check marks a hit of library N. */
+export function markHit(tId: number, hit: string): string {
+  return `#{t:${tId}}${hit}end#`;
+}
+
+const MARKED_HIT = /#\{t:(\d)\}(.*?)end#/g;
+
+/**
+ * Marks every forbidden word of the libraries in `text`, left to right, the longest word at
+ * each place first. A word of several libraries is marked with the first selected one that
+ * holds it (else the first in list order), so the chosen library wins.
+ */
+export function markForbiddenWords(
+  text: string,
+  libraries: readonly WordLibrary[],
+  selected: readonly boolean[],
+): string {
+  const owner = new Map<string, number>();
+  const order = libraries
+    .map((library, index) => ({ library, index }))
+    .sort((a, b) => Number(selected[b.index] ?? false) - Number(selected[a.index] ?? false));
+  for (const { library } of order) {
+    for (const word of library.words)
+      if (word.length > 0 && !owner.has(word)) owner.set(word, library.t_id);
+  }
+  const words = [...owner.keys()].sort((a, b) => b.length - a.length);
+  let out = '';
+  let i = 0;
+  while (i < text.length) {
+    const word = words.find((w) => text.startsWith(w, i));
+    if (word === undefined) {
+      out += text[i];
+      i += 1;
+    } else {
+      out += markHit(owner.get(word) ?? 0, word);
+      i += word.length;
+    }
+  }
+  return out;
+}
+
+/** The marked text with each hit's characters replaced by their toneless pinyin, still marked. */
+export function replaceHitsByPinyin(marked: string): string {
+  return marked.replace(MARKED_HIT, (_whole, digit: string, hit: string) =>
+    markHit(Number(digit), pinyin(hit, { toneType: 'none', type: 'array', v: true }).join('')),
+  );
+}
+
+interface CheckRequest {
+  txt: string;
+  cate: number[];
+  pinyin: boolean;
+}
+
+/** A check body: "txt" a text, "cate" one flag (0 or 1) per library, "pinyin" absent or 1. */
+function parseCheck(raw: Buffer, libraryCount: number): CheckRequest {
+  let body: unknown;
+  try {
+    body = JSON.parse(new TextDecoder('utf-8', { fatal: true }).decode(raw));
+  } catch {
+    throw new ApiError(400, BAD_PARAMS);
+  }
+  if (body === null || typeof body !== 'object' || Array.isArray(body)) {
+    throw new ApiError(400, BAD_PARAMS);
+  }
+  const { txt, cate, pinyin: asPinyin } = body as Record<string, unknown>;
+  if (typeof txt !== 'string') throw new ApiError(400, BAD_PARAMS);
+  if (
+    !Array.isArray(cate) ||
+    cate.length !== libraryCount ||
+    !cate.every((flag) => flag === 0 || flag === 1)
+  ) {
+    throw new ApiError(400, BAD_PARAMS);
+  }
+  if (asPinyin !== undefined && asPinyin !== 1) throw new ApiError(400, BAD_PARAMS);
+  return { txt, cate: cate as number[], pinyin: asPinyin === 1 };
+}
+
+function answer(mode: AnswerMode, full: () => Envelope, empty: unknown): Envelope {
+  if (mode === 'fail') return fail(500, BUSY_MESSAGE);
+  if (mode === 'empty') return ok(empty);
+  if (mode === 'broken') return ok('broken');
+  return full();
+}
+
+/** The AI tools' paths: the hot tools, the link tools' settings and the forbidden-word check. */
+export function registerAiTools(router: Router, context: ServerContext): void {
+  const state = aiToolsState(context);
+
+  router.get('/zorvik/tools/hot', () => answer(state.modes.hot, () => ok(state.hot), []));
+
+  router.get('/zorvik/tools/settings', () =>
+    answer(state.modes.settings, () => ok(state.fixture.settings), {}),
+  );
+
+  router.get('/zorvik/tools/forbidden_word/cate', () =>
+    answer(
+      state.modes.cate,
+      () =>
+        ok({ cate: state.fixture.cate.map(({ t_id, color, name }) => ({ t_id, color, name })) }),
+      { cate: [] },
+    ),
+  );
+
+  router.post('/zorvik/tools/forbidden_word/check', async ({ req }) => {
+    const raw = await readBody(req);
+    state.checkBodies.push(raw.toString('utf8'));
+    const libraries = state.fixture.cate;
+    const check = parseCheck(raw, libraries.length);
+    return answer(
+      state.modes.check,
+      () => {
+        const result = check.pinyin
+          ? replaceHitsByPinyin(check.txt)
+          : markForbiddenWords(
+              check.txt,
+              libraries,
+              check.cate.map((flag) => flag === 1),
+            );
+        return ok({ result });
+      },
+      {},
+    );
+  });
+}
+
+const PATHS: readonly AiToolsPath[] = ['hot', 'settings', 'cate', 'check'];
+const MODES: readonly AnswerMode[] = ['ok', 'empty', 'fail', 'broken'];
+
+/**
+ * "/__test/ai_tools": sets how each path answers ({"modes": {"hot": "empty", …}}) and the hot
+ * tools ({"hot": [...]}); "/__test/ai_tools/check_bodies" lists the check bodies received.
+ */
+export function registerAiToolsTestSupport(router: Router, context: ServerContext): void {
+  const state = aiToolsState(context);
+  router.post('/__test/ai_tools', async ({ req }) => {
+    const raw = await readBody(req);
+    let body: { modes?: Record<string, unknown>; hot?: unknown };
+    try {
+      body = JSON.parse(raw.toString('utf8')) as typeof body;
+    } catch {
+      throw new ApiError(400, BAD_PARAMS);
+    }
+    for (const [path, mode] of Object.entries(body.modes ?? {})) {
+      if (!PATHS.includes(path as AiToolsPath) || !MODES.includes(mode as AnswerMode)) {
+        throw new ApiError(400, BAD_PARAMS);
+      }
+      state.modes[path as AiToolsPath] = mode as AnswerMode;
+    }
+    if (body.hot !== undefined) {
+      if (!Array.isArray(body.hot)) throw new ApiError(400, BAD_PARAMS);
+      state.hot = body.hot as unknown[];
+    }
+    return ok(null);
+  });
+  router.get('/__test/ai_tools/check_bodies', () => ok(state.checkBodies));
+}
