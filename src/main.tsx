@@ -22,6 +22,7 @@ import { Nav, ZorvikNavigator } from './platform/navigation';
 import { Loading, LoadingOverlay } from './platform/overlay';
 import { applyTransparentStatusBar } from './platform/system_ui';
 import { AppUpdateTools } from './utils/app_update_tools';
+import { WebRoute } from './utils/web_route';
 
 export { logger } from './platform/logger';
 export { ScrollPhysicsConfig } from './base/scroll_physics_config';
@@ -110,6 +111,7 @@ export function main(): void {
       Http,
       UserInfoViewModel,
       AppUpdateTools,
+      WebRoute,
     };
   }
   registerRootComponent(Bootstrap);

@@ -1,5 +1,6 @@
 import { Locator, type AppRoute } from '../../platform/navigation';
 import { LoginPage } from '../modules/login/login_page';
+import { PhotoViewPage } from '../modules/photo_view_page';
 import { SplashController } from '../modules/splash/splash_controller';
 import { SplashPage } from '../modules/splash/splash_page';
 
@@ -18,5 +19,6 @@ export class AppPages {
       transition: 'fade',
     },
     { name: '/login', page: LoginPage, transition: 'fade' },
+    { name: '/photoview', page: PhotoViewPage, transition: 'none' },
   ];
 }

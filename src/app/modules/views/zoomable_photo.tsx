@@ -25,6 +25,8 @@ export interface ZoomablePhotoProps {
 
 const SETTLE_MS = 200;
 const DOUBLE_TAP_MS = 250;
+/** How far a finger may move and still tap. */
+const TAP_SLOP = 10;
 
 /**
  * A network image that fits the viewport at rest and zooms between the limits of
@@ -43,7 +45,8 @@ export function ZoomablePhoto({ url, size, heroTag, onTap, testID }: ZoomablePho
   const scale = useSharedValue(1);
   const shiftX = useSharedValue(0);
   const shiftY = useSharedValue(0);
-  const start = useSharedValue({ scale: 1, x: 0, y: 0 });
+  /** The zoom, the shift and the fingers' centre (from the viewport's centre) at a gesture's start. */
+  const start = useSharedValue({ scale: 1, x: 0, y: 0, focusX: 0, focusY: 0 });
 
   const gesture = useMemo(() => {
     const half = { x: size.width / 2, y: size.height / 2 };
@@ -56,20 +59,26 @@ export function ZoomablePhoto({ url, size, heroTag, onTap, testID }: ZoomablePho
       shiftX.set(withTiming(clamp(x, -limitX, limitX), { duration: SETTLE_MS }));
       shiftY.set(withTiming(clamp(y, -limitY, limitY), { duration: SETTLE_MS }));
     };
-    const remember = () => {
+    const remember = (focusX = 0, focusY = 0) => {
       'worklet';
-      start.set({ scale: scale.get(), x: shiftX.get(), y: shiftY.get() });
+      start.set({ scale: scale.get(), x: shiftX.get(), y: shiftY.get(), focusX, focusY });
     };
 
+    // The point of the photo first under the fingers stays under them as they spread and move.
     const pinch = Gesture.Pinch()
-      .onStart(remember)
+      .onStart((event) => {
+        'worklet';
+        remember(event.focalX - half.x, event.focalY - half.y);
+      })
       .onUpdate((event) => {
         'worklet';
         const from = start.get();
         const s = clamp(from.scale * event.scale, min, max);
         scale.set(s);
-        shiftX.set(shiftAround(event.focalX - half.x, from.x, from.scale, s));
-        shiftY.set(shiftAround(event.focalY - half.y, from.y, from.scale, s));
+        const moveX = event.focalX - half.x - from.focusX;
+        const moveY = event.focalY - half.y - from.focusY;
+        shiftX.set(shiftAround(from.focusX, from.x, from.scale, s) + moveX);
+        shiftY.set(shiftAround(from.focusY, from.y, from.scale, s) + moveY);
       })
       .onEnd(() => {
         'worklet';
@@ -77,8 +86,11 @@ export function ZoomablePhoto({ url, size, heroTag, onTap, testID }: ZoomablePho
       });
 
     const pan = Gesture.Pan()
-      .averageTouches(true)
-      .onStart(remember)
+      .maxPointers(1)
+      .onStart(() => {
+        'worklet';
+        remember();
+      })
       .onUpdate((event) => {
         'worklet';
         if (start.get().scale <= 1) return;
@@ -93,6 +105,7 @@ export function ZoomablePhoto({ url, size, heroTag, onTap, testID }: ZoomablePho
     const doubleTap = Gesture.Tap()
       .withTestId(`${testID ?? 'photo'}-double-tap`)
       .numberOfTaps(2)
+      .maxDistance(TAP_SLOP)
       .maxDelay(DOUBLE_TAP_MS)
       .onEnd((event, success) => {
         'worklet';
@@ -113,13 +126,15 @@ export function ZoomablePhoto({ url, size, heroTag, onTap, testID }: ZoomablePho
     const singleTap = Gesture.Tap()
       .withTestId(`${testID ?? 'photo'}-tap`)
       .numberOfTaps(1)
+      .maxDistance(TAP_SLOP)
       .requireExternalGestureToFail(doubleTap)
       .runOnJS(true)
       .onEnd((_event, success) => {
         if (success) onTap();
       });
 
-    return Gesture.Simultaneous(pinch, pan, Gesture.Exclusive(doubleTap, singleTap));
+    // A pinch or a drag that gets going wins over the taps, so it never closes the page.
+    return Gesture.Race(Gesture.Simultaneous(pinch, pan), Gesture.Exclusive(doubleTap, singleTap));
   }, [content.height, content.width, max, min, onTap, scale, shiftX, shiftY, size, start, testID]);
 
   const animated = useAnimatedStyle(() => ({
