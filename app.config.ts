@@ -12,7 +12,19 @@ const config: ExpoConfig = {
   ios: { bundleIdentifier: 'com.zorvik.app', supportsTablet: false, usesAppleSignIn: true },
   android: { package: 'com.zorvik.app' },
   web: { bundler: 'metro', output: 'single', name: 'Zorvik' },
-  plugins: ['expo-screen-orientation', 'expo-apple-authentication'],
+  plugins: [
+    'expo-screen-orientation',
+    'expo-apple-authentication',
+    [
+      'expo-camera',
+      {
+        cameraPermission: '拍摄口播视频需要使用相机',
+        microphonePermission: '录制口播视频需要使用麦克风',
+        recordAudioAndroid: true,
+      },
+    ],
+    ['expo-audio', { microphonePermission: '录制口播视频和语音跟随需要使用麦克风' }],
+  ],
   extra: {},
 };
 

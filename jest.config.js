@@ -12,14 +12,14 @@ module.exports = {
       testMatch: ['<rootDir>/src/**/*.test.ts?(x)'],
       testPathIgnorePatterns: ['\\.node\\.test\\.tsx?$'],
       transformIgnorePatterns,
-      setupFiles: ['<rootDir>/jest/setup_app.ts'],
+      setupFiles: ['<rootDir>/jest/setup_app.ts', '<rootDir>/jest/setup_entities.ts'],
     },
     {
       displayName: 'node',
       preset: 'jest-expo/node',
       testMatch: ['<rootDir>/src/**/*.node.test.ts?(x)', '<rootDir>/server/**/*.test.ts'],
       transformIgnorePatterns,
-      setupFiles: ['<rootDir>/jest/setup_node.ts'],
+      setupFiles: ['<rootDir>/jest/setup_node.ts', '<rootDir>/jest/setup_entities.ts'],
     },
   ],
 };

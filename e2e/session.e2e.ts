@@ -45,6 +45,12 @@ async function backEnd(path: string, init?: RequestInit): Promise<unknown> {
 
 /** Signs in through the app's own client with the code the back end "sent". */
 async function smsLogin(page: Page): Promise<void> {
+  // Every test signs the same phone in: the minute between two codes is waived.
+  await backEnd('/__test/sms/allow_resend', {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ phone: PHONE }),
+  });
   expect(
     await page.evaluate((phone) => globalThis.__zorvik!.Api.getSms(phone), PHONE),
   ).toMatchObject({ success: true });

@@ -22,6 +22,8 @@ function get(path: string, headers: Record<string, string> = {}) {
 }
 
 async function smsLogin(phone = '13800000000'): Promise<RawAnswer> {
+  // Several logins of one phone in a row: the minute between two codes is waived.
+  await post('/__test/sms/allow_resend', { phone });
   await post('/zorvik/sendsms', { phone });
   const { code } = envelope(await get(`/__test/sms_code?phone=${phone}`)).data as { code: string };
   return post('/zorvik/smslogin', { phone, code });
@@ -51,7 +53,7 @@ it('an SMS login sets "session" for the host it was sent to, for one use of the 
   expect(envelope(answer).error_code).toBe(0);
   const cookie = answer.headers['set-cookie']![0];
   expect(cookie).toMatch(
-    /^session=[0-9a-f]{48}; Path=\/; Domain=127\.0\.0\.1; Max-Age=2592000; Expires=.+ GMT; HttpOnly$/,
+    /^session=[0-9a-f]{48}; Path=\/; Domain=127\.0\.0\.1; Max-Age=2592000; Expires=.+ GMT; HttpOnly; SameSite=Lax$/,
   );
   expect(answer.headers['x-set-cookie']).toBe(cookie);
   expect(envelope(await post('/zorvik/smslogin', { phone: '13800000000', code })).error_code).toBe(

@@ -4,6 +4,7 @@ import path from 'node:path';
 
 import { ServerContext } from './context';
 import { ApiError, fail, parseQuery, sendEnvelope } from './envelope';
+import { isCrossSite, isValidHostHeader, LOOPBACK_ORIGIN } from './request_checks';
 import { Router } from './router';
 import { registerRoutes } from './routes';
 import { createSpeechService, type SpeechService } from './speech/speech_socket';
@@ -40,8 +41,6 @@ const API_PREFIXES = ['/zorvik', '/__test'];
 export function isApiPath(pathname: string): boolean {
   return API_PREFIXES.some((prefix) => pathname === prefix || pathname.startsWith(prefix + '/'));
 }
-
-const LOOPBACK_ORIGIN = /^https?:\/\/(127(\.\d{1,3}){3}|localhost|\[::1\])(:\d+)?$/;
 
 /**
  * The web build is served from this origin; a development bundler on another loopback port may
@@ -83,6 +82,10 @@ export function createDevServer(options: DevServerOptions = {}): DevServer {
       sendEnvelope(res, fail(405, `不支持 ${req.method}`), 405);
       return;
     }
+    if (found.changesState && isCrossSite(req)) {
+      sendEnvelope(res, fail(403, '拒绝跨站请求'), 403);
+      return;
+    }
     try {
       const answer = await found.handler({ req, res, url, query: parseQuery(url) });
       if (answer) sendEnvelope(res, answer);
@@ -108,6 +111,12 @@ export function createDevServer(options: DevServerOptions = {}): DevServer {
     } catch {
       res.statusCode = 400;
       res.end();
+      return;
+    }
+    if (!isValidHostHeader(req.headers.host)) {
+      res.statusCode = 400;
+      res.setHeader('Content-Type', 'text/plain; charset=utf-8');
+      res.end('Bad Host header');
       return;
     }
     applyCors(req, res);

@@ -1,5 +1,5 @@
 import { createReadStream, type Stats } from 'node:fs';
-import { stat } from 'node:fs/promises';
+import { realpath, stat } from 'node:fs/promises';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import path from 'node:path';
 
@@ -39,10 +39,22 @@ function sendText(res: ServerResponse, status: number, text: string): void {
   res.end(text);
 }
 
-async function fileAt(file: string): Promise<Stats | undefined> {
+/** Whether `file` is `root` or lies inside it. */
+function isInside(root: string, file: string): boolean {
+  // The separator matters: "/srv/dist-test" starts with "/srv/dist" too.
+  return file === root || file.startsWith(root + path.sep);
+}
+
+/**
+ * The file at `file` when it is a file whose real path (symbolic links followed) lies inside
+ * the real path of `root`; a link that leads out of the served folder serves nothing.
+ */
+async function fileAt(root: string, file: string): Promise<Stats | undefined> {
   try {
     const found = await stat(file);
-    return found.isFile() ? found : undefined;
+    if (!found.isFile()) return undefined;
+    const [realRoot, realFile] = await Promise.all([realpath(root), realpath(file)]);
+    return isInside(realRoot, realFile) ? found : undefined;
   } catch {
     return undefined;
   }
@@ -100,16 +112,15 @@ export function createStaticHandler(staticDir: string) {
       return;
     }
     const target = path.resolve(root, '.' + decoded);
-    // The separator matters: "/srv/dist-test" starts with "/srv/dist" too.
-    if (target !== root && !target.startsWith(root + path.sep)) {
+    if (!isInside(root, target)) {
       sendText(res, 403, 'Forbidden');
       return;
     }
 
-    const direct = await fileAt(target);
+    const direct = await fileAt(root, target);
     if (direct) return send(req, res, target, direct);
     const dirIndex = path.join(target, 'index.html');
-    const nested = await fileAt(dirIndex);
+    const nested = await fileAt(root, dirIndex);
     if (nested) return send(req, res, dirIndex, nested);
 
     if (decoded === '/favicon.ico') {
@@ -122,7 +133,7 @@ export function createStaticHandler(staticDir: string) {
       sendText(res, 404, 'Not Found');
       return;
     }
-    const index = await fileAt(indexFile);
+    const index = await fileAt(root, indexFile);
     if (index) return send(req, res, indexFile, index);
     sendText(res, 404, 'Not Found');
   };

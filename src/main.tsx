@@ -15,6 +15,8 @@ import { navigationTheme, ThemeViewModel } from './base/theme';
 import { AppThemeContext } from './base/theme_context';
 import { LoadingWidget } from './base/ui/loading_widget';
 import { useTapOutside } from './base/ui/tap_outside';
+import { JsonConvert } from './generated/json/base/json_convert_content';
+import { entityTable } from './generated/json/base/json_entity_table';
 import { Initial } from './inital';
 import { BuildSettings } from './platform/build_settings';
 import { logger } from './platform/logger';
@@ -85,22 +87,24 @@ export function configLoading(): void {
 }
 
 /**
- * Hands the navigation layer the route table (starting at "/"), with the test build's pages as
- * extra routes, and the views opened by name.
+ * Hands the core the app's tables, which it never imports (they import the core): the navigation
+ * layer the route table (starting at "/"), with the test build's pages as extra routes and the
+ * views opened by name; the JSON converter the entity table.
  */
-export function registerRoutes(): void {
+export function registerTables(): void {
   Nav.setRouteTable({
     initial: AppPages.initial,
     routes: AppPages.routes,
     extraRoutes: testBuildRoutes,
     views: AppViews,
   });
+  JsonConvert.registerEntities(entityTable);
 }
 
 /** The entry point. */
 export function main(): void {
   configLoading();
-  registerRoutes();
+  registerTables();
   if (BuildSettings.testPages) {
     // The browser tests drive the router of the test build directly, and the back end through
     // the app's own client.

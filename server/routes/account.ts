@@ -1,10 +1,11 @@
-import { createHash, randomBytes, randomInt } from 'node:crypto';
+import { createHash, randomBytes } from 'node:crypto';
 import type { IncomingMessage } from 'node:http';
 
 import type { ServerContext } from '../context';
 import { clearCookie, readSession, SESSION_COOKIE, setCookie } from '../cookies';
 import { ApiError, BAD_PARAMS, fail, ok, readJsonBody, type Envelope } from '../envelope';
 import type { RequestContext, Router } from '../router';
+import { SmsCodes } from '../sms_codes';
 
 /** A user record as "/zorvik/user_info" answers it. */
 export interface AccountUser {
@@ -27,16 +28,11 @@ interface Session {
   expiresAt: number;
 }
 
-interface SmsCode {
-  code: string;
-  expiresAt: number;
-}
-
 /** The account area's state: users, live sessions, SMS codes waiting to be used. */
 export class AccountState {
   users = new Map<number, AccountUser>();
   sessions = new Map<string, Session>();
-  smsCodes = new Map<string, SmsCode>();
+  smsCodes = new SmsCodes();
   pushIds = new Map<number, string>();
   fixture!: AccountFixture;
 
@@ -112,7 +108,6 @@ export function requireUser(context: ServerContext, req: IncomingMessage): Accou
 }
 
 const SESSION_SECONDS = 30 * 24 * 3600;
-const SMS_CODE_MS = 5 * 60 * 1000;
 const PHONE = /^1\d{10}$/;
 const SMS_CODE = /^\d{6}$/;
 
@@ -139,6 +134,7 @@ function startSession(ctx: RequestContext, state: AccountState, user: AccountUse
     path: '/',
     maxAge: SESSION_SECONDS,
     expires: new Date(Date.now() + SESSION_SECONDS * 1000),
+    sameSite: 'Lax',
   });
 }
 
@@ -178,9 +174,12 @@ export function registerAccount(router: Router, context: ServerContext): void {
     const body = await readJsonBody(req);
     const phone = text(body, 'phone');
     if (!PHONE.test(phone)) return fail(1001, '请输入正确的手机号');
-    const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
-    state.smsCodes.set(phone, { code, expiresAt: Date.now() + SMS_CODE_MS });
-    console.log(`[dev sms] code for ${phone}: ${code}`);
+    const issued = state.smsCodes.issue(phone);
+    if (!issued.sent) {
+      const seconds = Math.ceil(issued.retryInMs / 1000);
+      return fail(1004, `验证码发送太频繁，请${seconds}秒后再试`);
+    }
+    console.log(`[dev sms] code for ${phone}: ${issued.code}`);
     return ok(null, '发送成功');
   });
 
@@ -189,11 +188,8 @@ export function registerAccount(router: Router, context: ServerContext): void {
     const phone = text(body, 'phone');
     const code = text(body, 'code');
     if (!PHONE.test(phone)) return fail(1001, '请输入正确的手机号');
-    const sent = state.smsCodes.get(phone);
-    if (!SMS_CODE.test(code) || !sent || sent.expiresAt <= Date.now() || sent.code !== code) {
-      return fail(1002, '验证码错误');
-    }
-    state.smsCodes.delete(phone);
+    const checked = SMS_CODE.test(code) ? state.smsCodes.check(phone, code) : 'wrong';
+    if (checked !== 'ok') return fail(1002, '验证码错误');
     startSession(ctx, state, state.userByPhone(phone));
     return ok(null, '登录成功');
   });
@@ -211,26 +207,41 @@ export function registerAccount(router: Router, context: ServerContext): void {
     return ok(null, '登录成功');
   });
 
-  router.get('/zorvik/loginout', (ctx) => {
-    endSession(ctx, state);
-    return ok(null, '退出成功');
-  });
+  // These three GETs change state, so another site may not send them.
+  const changesState = { changesState: true };
 
-  router.get('/zorvik/cancel', (ctx) => {
-    const user = requireUser(context, ctx.req);
-    state.endSessionsOf(user.id);
-    state.users.delete(user.id);
-    state.pushIds.delete(user.id);
-    clearCookie(ctx.res, SESSION_COOKIE, { domain: hostName(ctx.req), path: '/' });
-    return ok(null, '注销成功');
-  });
+  router.get(
+    '/zorvik/loginout',
+    (ctx) => {
+      endSession(ctx, state);
+      return ok(null, '退出成功');
+    },
+    changesState,
+  );
 
-  router.get('/zorvik/push', ({ req, query }) => {
-    const user = requireUser(context, req);
-    if (!query.id) return fail(400, BAD_PARAMS);
-    state.pushIds.set(user.id, query.id);
-    return ok(null);
-  });
+  router.get(
+    '/zorvik/cancel',
+    (ctx) => {
+      const user = requireUser(context, ctx.req);
+      state.endSessionsOf(user.id);
+      state.users.delete(user.id);
+      state.pushIds.delete(user.id);
+      clearCookie(ctx.res, SESSION_COOKIE, { domain: hostName(ctx.req), path: '/' });
+      return ok(null, '注销成功');
+    },
+    changesState,
+  );
+
+  router.get(
+    '/zorvik/push',
+    ({ req, query }) => {
+      const user = requireUser(context, req);
+      if (!query.id) return fail(400, BAD_PARAMS);
+      state.pushIds.set(user.id, query.id);
+      return ok(null);
+    },
+    changesState,
+  );
 
   // The start-page settings are revalidated on every use; the customer-service QR code may be
   // reused for a minute.
@@ -251,9 +262,17 @@ export function registerAccountTestSupport(router: Router, context: ServerContex
   const state = accountState(context);
 
   router.get('/__test/sms_code', ({ query }) => {
-    const sent = query.phone === undefined ? undefined : state.smsCodes.get(query.phone);
-    if (!sent) return fail(404, '没有验证码');
-    return ok({ code: sent.code });
+    const code = query.phone === undefined ? undefined : state.smsCodes.peek(query.phone);
+    if (code === undefined) return fail(404, '没有验证码');
+    return ok({ code });
+  });
+
+  /** Lets a phone ("phone" in the body) or every phone ask for a new SMS code at once. */
+  router.post('/__test/sms/allow_resend', async ({ req }) => {
+    const body = await readJsonBody(req);
+    if (body.phone !== undefined && typeof body.phone !== 'string') return fail(400, BAD_PARAMS);
+    state.smsCodes.allowResend(body.phone);
+    return ok(null);
   });
 
   /**

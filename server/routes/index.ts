@@ -2,7 +2,9 @@ import type { ServerContext } from '../context';
 import type { Router } from '../router';
 import { registerAccount, registerAccountTestSupport } from './account';
 import { registerAiTools, registerAiToolsTestSupport } from './ai_tools';
+import { registerH5Pages } from './h5_pages';
 import { registerHealth } from './health';
+import { registerLines } from './lines';
 import { registerLoginProviders } from './login_providers';
 import { registerMediaFixtures } from './media_fixtures';
 import { registerProfile, registerProfileTestSupport } from './profile';
@@ -18,6 +20,7 @@ const areas: Area[] = [
   registerLoginProviders,
   registerProfile,
   registerAiTools,
+  registerLines,
 ];
 
 /** Test-only areas, under "/__test/". */
@@ -28,6 +31,7 @@ const testAreas: Area[] = [
   registerMediaFixtures,
   registerProfileTestSupport,
   registerAiToolsTestSupport,
+  registerH5Pages,
 ];
 
 export function registerRoutes(router: Router, context: ServerContext): void {

@@ -71,6 +71,7 @@ function startSession(ctx: RequestContext, accounts: AccountState, user: Account
     path: '/',
     maxAge: SESSION_SECONDS,
     expires: new Date(expiresAt),
+    sameSite: 'Lax',
   });
 }
 

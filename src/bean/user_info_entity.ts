@@ -1,18 +1,12 @@
 import type { JsonMap } from '../generated/json/base/json_convert_content';
-import { JsonEntityBase } from '../generated/json/base/json_field';
+import { defineEntity, JsonEntityBase } from '../generated/json/base/json_field';
 import {
-  $UserInfoDybackgroundFromJson,
-  $UserInfoDybackgroundToJson,
-  $UserInfoDybriefFromJson,
-  $UserInfoDybriefToJson,
-  $UserInfoDycoverFromJson,
-  $UserInfoDycoverToJson,
-  $UserInfoDyheadimgFromJson,
-  $UserInfoDyheadimgToJson,
-  $UserInfoDynameFromJson,
-  $UserInfoDynameToJson,
-  $UserInfoEntityFromJson,
-  $UserInfoEntityToJson,
+  $UserInfoDybackgroundFields,
+  $UserInfoDybriefFields,
+  $UserInfoDycoverFields,
+  $UserInfoDyheadimgFields,
+  $UserInfoDynameFields,
+  $UserInfoEntityFields,
 } from '../generated/json/user_info_entity.g';
 
 /** The signed-in user as the back end returns it. Every field starts absent. */
@@ -114,3 +108,43 @@ export class UserInfoDycover extends JsonEntityBase {
     return $UserInfoDycoverToJson(this);
   }
 }
+
+// The readers and writers, built from the field tables.
+const userInfoEntity = defineEntity(() => new UserInfoEntity(), $UserInfoEntityFields);
+export const $UserInfoEntityFromJson = (json: JsonMap): UserInfoEntity =>
+  userInfoEntity.fromJson(json);
+export const $UserInfoEntityToJson = (entity: UserInfoEntity): JsonMap =>
+  userInfoEntity.toJson(entity);
+
+const userInfoDyname = defineEntity(() => new UserInfoDyname(), $UserInfoDynameFields);
+export const $UserInfoDynameFromJson = (json: JsonMap): UserInfoDyname =>
+  userInfoDyname.fromJson(json);
+export const $UserInfoDynameToJson = (entity: UserInfoDyname): JsonMap =>
+  userInfoDyname.toJson(entity);
+
+const userInfoDybrief = defineEntity(() => new UserInfoDybrief(), $UserInfoDybriefFields);
+export const $UserInfoDybriefFromJson = (json: JsonMap): UserInfoDybrief =>
+  userInfoDybrief.fromJson(json);
+export const $UserInfoDybriefToJson = (entity: UserInfoDybrief): JsonMap =>
+  userInfoDybrief.toJson(entity);
+
+const userInfoDyheadimg = defineEntity(() => new UserInfoDyheadimg(), $UserInfoDyheadimgFields);
+export const $UserInfoDyheadimgFromJson = (json: JsonMap): UserInfoDyheadimg =>
+  userInfoDyheadimg.fromJson(json);
+export const $UserInfoDyheadimgToJson = (entity: UserInfoDyheadimg): JsonMap =>
+  userInfoDyheadimg.toJson(entity);
+
+const userInfoDybackground = defineEntity(
+  () => new UserInfoDybackground(),
+  $UserInfoDybackgroundFields,
+);
+export const $UserInfoDybackgroundFromJson = (json: JsonMap): UserInfoDybackground =>
+  userInfoDybackground.fromJson(json);
+export const $UserInfoDybackgroundToJson = (entity: UserInfoDybackground): JsonMap =>
+  userInfoDybackground.toJson(entity);
+
+const userInfoDycover = defineEntity(() => new UserInfoDycover(), $UserInfoDycoverFields);
+export const $UserInfoDycoverFromJson = (json: JsonMap): UserInfoDycover =>
+  userInfoDycover.fromJson(json);
+export const $UserInfoDycoverToJson = (entity: UserInfoDycover): JsonMap =>
+  userInfoDycover.toJson(entity);

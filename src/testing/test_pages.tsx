@@ -7,6 +7,7 @@ import { SharedViewsTestPage } from './shared_views_test_page';
 import { FFmpegPage } from './ffmpeg_page';
 import { MediaUtilsPage } from './media_utils_page';
 import { PagedListPage } from './paged_list_page';
+import { WebLinksPage } from './web_links_page';
 
 /**
  * Pages that only the test build of the web export registers, for the browser tests. The app
@@ -40,6 +41,7 @@ export const testRoutes: AppRoute[] = [
   { name: '/__test/list', page: PagedListPage },
   { name: '/__test/ffmpeg', page: FFmpegPage },
   { name: '/__test/media_utils', page: MediaUtilsPage },
+  { name: '/__test/web_links', page: WebLinksPage },
 ];
 
 const styles = StyleSheet.create({

@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { Initial } from '../inital';
 import { SpUtil } from './sp_utils';
 
 beforeEach(async () => {
@@ -63,5 +64,50 @@ describe('SpUtil', () => {
     const spy = jest.spyOn(console, 'error').mockImplementation(() => {});
     expect(SpUtil.getObject('obj')).toBeUndefined();
     spy.mockRestore();
+  });
+});
+
+describe('SpUtil under faulty storage', () => {
+  beforeEach(() => jest.spyOn(console, 'error').mockImplementation(() => {}));
+  afterEach(() => jest.restoreAllMocks());
+
+  it('reads a stored JSON null as absent', async () => {
+    await AsyncStorage.setItem('sp:gone', 'null');
+    await SpUtil.getInstance();
+    expect(SpUtil.getString('gone')).toBe('');
+    expect(SpUtil.getBool('gone', true)).toBe(true);
+    expect(SpUtil.getObject('gone')).toBeUndefined();
+  });
+
+  const cyclic: Record<string, unknown> = { name: 'loop' };
+  cyclic.self = cyclic;
+  it.each([
+    ['a cycle', cyclic],
+    ['a BigInt', { id: BigInt(7) }],
+  ])('putObject of a map with %s answers false and keeps the stored value', async (_c, map) => {
+    await SpUtil.getInstance();
+    await SpUtil.putObject('obj', { kept: true });
+    await expect(SpUtil.putObject('obj', map)).resolves.toBe(false);
+    expect(SpUtil.getObject('obj')).toEqual({ kept: true });
+  });
+
+  it('starts with the defaults when the store fails to open, and opens it at the next write', async () => {
+    await AsyncStorage.setItem('sp:spProtocal', 'true');
+    await AsyncStorage.setItem('sp:spPromptSetting', '"old"');
+    const errors = jest.spyOn(console, 'error').mockImplementation(() => {});
+    jest.spyOn(AsyncStorage, 'getAllKeys').mockRejectedValueOnce(new Error('disk is gone'));
+
+    await expect(Initial.init()).resolves.toBeUndefined();
+    expect(SpUtil.getBool(SpUtil.spProtocal, false)).toBe(false);
+    expect(errors.mock.calls.map(([text]) => String(text)).join('\n')).toContain(
+      'the preferences store could not be opened',
+    );
+
+    const write = SpUtil.putString(SpUtil.spPromptSetting, '{"speed":30}');
+    expect(SpUtil.getString(SpUtil.spPromptSetting)).toBe('{"speed":30}');
+    await expect(write).resolves.toBe(true);
+    // Now open: what was stored before reads again, and the new write is on disk.
+    expect(SpUtil.getBool(SpUtil.spProtocal, false)).toBe(true);
+    expect(await AsyncStorage.getItem('sp:spPromptSetting')).toBe('"{\\"speed\\":30}"');
   });
 });

@@ -1,5 +1,5 @@
 import { logger } from '../platform/logger';
-import { openKeyValueStore, type KeyValueStore } from '../platform/kv_store';
+import { openKeyValueStoreOrDefaults, type KeyValueStore } from '../platform/kv_store';
 import { Lock } from './lock';
 
 /** The storage namespace of the preferences store. */
@@ -40,8 +40,14 @@ export class SpUtil {
     return SpUtil.instance!;
   }
 
+  /**
+   * Opens the device's store. When that fails the app still starts: every key reads as its
+   * default, and the store is tried again at the next write.
+   */
   private async _init(): Promise<void> {
-    SpUtil.prefs = await openKeyValueStore(NAMESPACE);
+    SpUtil.prefs = await openKeyValueStoreOrDefaults(NAMESPACE, (error) =>
+      logger.e('the preferences store could not be opened; the defaults apply for now', error),
+    );
   }
 
   static putString(key: string, value: string): Promise<boolean> | undefined {
@@ -52,8 +58,18 @@ export class SpUtil {
     return SpUtil.prefs?.set(key, value);
   }
 
+  /** As `putString` with the map as JSON text; false when the map has no JSON form. */
   static putObject(key: string, map: Record<string, unknown>): Promise<boolean> | undefined {
-    return SpUtil.putString(key, JSON.stringify(map));
+    if (!SpUtil.prefs) return undefined;
+    let text: string;
+    try {
+      text = JSON.stringify(map);
+    } catch (error) {
+      // A cycle, a BigInt: nothing is written.
+      logger.e(`SpUtil.putObject: "${key}" has no JSON form`, error);
+      return Promise.resolve(false);
+    }
+    return SpUtil.putString(key, text);
   }
 
   static getString(key: string): string {

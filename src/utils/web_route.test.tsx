@@ -170,9 +170,35 @@ describe('WebRoute.go', () => {
       'open /webview',
     ]);
     expect([...cookieStore.cookies.values()]).toEqual([
-      { url: `${APP_HOST}/`, name: 'session', value: 'abc123', path: '/' },
+      {
+        url: `${APP_HOST}/`,
+        name: 'session',
+        value: 'abc123',
+        path: '/',
+        secure: false,
+        httpOnly: true,
+      },
     ]);
     expect(stack()).toEqual(['/home', '/webview {"path":"/accept.html"}']);
+  });
+
+  it('opens the web view named as a route as the web target, session first', async () => {
+    await jarWith(cookie('session', 'abc123'));
+    act(() => void WebRoute.go({ path: '/accept.html', x: 1 }, '/webview', 'page'));
+    await settle();
+    expect(cookieStore.log.slice(-2)).toEqual(['set:done session', 'open /webview']);
+    expect(stack()).toEqual(['/home', '/webview {"path":"/accept.html"}']);
+  });
+
+  it.each([
+    ['no argument', undefined],
+    ['no page in the argument', { page: '/a.html' }],
+    ['a page that is not text', { path: 7 }],
+  ])('opens nothing for the web view named as a route with %s', async (_, args) => {
+    await act(async () => {
+      await expect(WebRoute.go(args, '/webview', 'page')).resolves.toBeUndefined();
+    });
+    expect(stack()).toEqual(['/home']);
   });
 
   it('type "web" wins over the path "remind"; an empty jar opens the page without a session', async () => {
@@ -262,6 +288,16 @@ describe('WebRoute.urlSchemeGo', () => {
       link('type=web&path=http%3A%2F%2F127.0.0.1%3A8080%2Fa.html'),
       '/webview {"path":"http://127.0.0.1:8080/a.html"}',
     ],
+    [
+      'a URL of the app host in capitals',
+      link('type=web&path=HTTP%3A%2F%2F127.0.0.1%3A8080%2Fa.html'),
+      '/webview {"path":"HTTP://127.0.0.1:8080/a.html"}',
+    ],
+    [
+      'the web view route with a page of the app host',
+      link('type=page&path=%2Fwebview&arguments=%7B%22path%22%3A%22%2Faccept.html%22%7D'),
+      '/webview {"path":"/accept.html"}',
+    ],
   ])('opens %s', async (_name, uri, top) => {
     act(() => WebRoute.urlSchemeGo(uri));
     await waitFor(() => expect(stack()).toEqual(['/home', top]));
@@ -290,6 +326,13 @@ describe('WebRoute.urlSchemeGo', () => {
     ['another port of the app host', link('type=web&path=http%3A%2F%2F127.0.0.1%3A9999%2F')],
     ['the app host over another scheme', link('type=web&path=https%3A%2F%2F127.0.0.1%3A8080%2F')],
     ['a javascript: URL', link('type=web&path=javascript%3Aalert(1)')],
+    [
+      'the web view route with a page of another site',
+      link(
+        'type=page&path=%2Fwebview&arguments=%7B%22path%22%3A%22HTTPS%3A%2F%2Fevil.example%2F%22%7D',
+      ),
+    ],
+    ['the web view route without a page', link('type=page&path=%2Fwebview')],
     ['a query that is not well encoded', link('type=page&path=%2Fother%E0%A4%A')],
   ])('ignores %s', (_name, uri) => {
     const go = jest.spyOn(WebRoute, 'go');

@@ -69,7 +69,7 @@ export function argumentsOf(text: string): RouteArguments | undefined {
 const DEFAULT_PORTS: Record<string, string> = { http: '80', https: '443' };
 
 /** "scheme://host:port" of an http(s) URL, port always written; undefined for anything else. */
-function originOf(url: string): string | undefined {
+export function originOf(url: string): string | undefined {
   const match = /^(https?):\/\/([^/?#]*)(?:[/?#]|$)/i.exec(url);
   if (!match) return undefined;
   const scheme = match[1].toLowerCase();
@@ -93,13 +93,31 @@ export function isAppHostPage(path: string): boolean {
 }
 
 /**
- * Whether a deep link may open its target. A link comes from anywhere, so it opens only pages
- * of the app host in the web view, and only routes of the app's route table, as the navigation
- * layer knows it (their guards still run; the test build's pages are not among them).
+ * The page a target shows in the web view: `path` for type "web", the argument's "path" when
+ * the target names the web view's route itself ("" when it has none); undefined for a target
+ * that opens no web page.
  */
-export function isAllowedDeepLinkTarget(path: string, type: string): boolean {
+function webPageOf(args: RouteArguments | null | undefined, path: string, type: string) {
+  if (type === WEB_TYPE) return path;
+  if (path !== WEB_VIEW_ROUTE) return undefined;
+  const page = args?.path;
+  return typeof page === 'string' ? page : '';
+}
+
+/**
+ * Whether a deep link may open its target. A link comes from anywhere, so it opens only pages
+ * of the app host in the web view (by type "web" or by the web view's route), and only routes
+ * of the app's route table, as the navigation layer knows it (their guards still run; the test
+ * build's pages are not among them).
+ */
+export function isAllowedDeepLinkTarget(
+  path: string,
+  type: string,
+  args?: RouteArguments | null,
+): boolean {
   if (U.isNullOrEmpty(type) || U.isNullOrEmpty(path)) return true; // opens nothing anyway
-  if (type === WEB_TYPE) return isAppHostPage(path);
+  const page = webPageOf(args, path, type);
+  if (page !== undefined) return isAppHostPage(page);
   if (path === REMIND_PATH) return true;
   return Nav.hasRoute(path);
 }
@@ -110,7 +128,8 @@ export class WebRoute {
 
   /**
    * Opens the target and completes with the opened page's result (undefined at once when
-   * nothing opens): type "web" the in-app web view of `path` with the session handed over, path
+   * nothing opens): type "web" the in-app web view of `path` with the session handed over (the
+   * web view's route named as `path` is the same, with the argument's "path" as its page), path
    * "remind" the reminder sheet (the view registered under that name), else the route named `path` with `args`, not again when it is
    * the current route (except "/yavo/detail").
    */
@@ -121,9 +140,11 @@ export class WebRoute {
   ): Promise<unknown> {
     if (type == null || U.isNullOrEmpty(type)) return undefined;
     if (path == null || U.isNullOrEmpty(path)) return undefined;
-    if (type === WEB_TYPE) {
+    const page = webPageOf(args, path, type);
+    if (page !== undefined) {
+      if (U.isNullOrEmpty(page)) return undefined;
       await WebRoute.handOverSession();
-      return Nav.toNamed(WEB_VIEW_ROUTE, { path });
+      return Nav.toNamed(WEB_VIEW_ROUTE, { path: page });
     }
     if (path === REMIND_PATH) {
       const remind = Nav.view(REMIND_PATH);
@@ -140,8 +161,9 @@ export class WebRoute {
 
   /**
    * Empties the web view's cookie store, then gives it the app's session cookie (the jar's
-   * cookie named "session") as a cookie of the app host. Each step has finished before the
-   * next starts, so the page never opens without the session or loses it to the clearing.
+   * cookie named "session") as an http-only cookie of the app host, secure when the host is
+   * reached over https. Each step has finished before the next starts, so the page never opens
+   * without the session or loses it to the clearing.
    */
   static async handOverSession(): Promise<void> {
     try {
@@ -161,6 +183,8 @@ export class WebRoute {
         name: SESSION_COOKIE,
         value: session.value,
         path: '/',
+        secure: /^https:/i.test(BuildSettings.appHost),
+        httpOnly: true,
       });
     } catch (error) {
       logger.e('handing the session to the web view failed', error);
@@ -180,11 +204,11 @@ export class WebRoute {
     }
     const type = link.query.get('type') ?? '';
     const path = link.query.get('path') ?? '';
-    if (!isAllowedDeepLinkTarget(path, type)) {
+    const args = argumentsOf(link.query.get('arguments') ?? '');
+    if (!isAllowedDeepLinkTarget(path, type, args)) {
       logger.i(`deep link refused: type "${type}"`);
       return;
     }
-    const args = argumentsOf(link.query.get('arguments') ?? '');
     void WebRoute.go(args, path, type).catch((error: unknown) =>
       logger.e('deep link navigation failed', error),
     );

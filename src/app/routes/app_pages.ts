@@ -1,12 +1,25 @@
 import { Locator, type AppRoute } from '../../platform/navigation';
+import { HomePage } from '../modules/home_page';
 import { LoginPage } from '../modules/login/login_page';
+import { MePage } from '../modules/me/me_page';
 import { PhotoViewPage } from '../modules/photo_view_page';
 import { SplashController } from '../modules/splash/splash_controller';
 import { SplashPage } from '../modules/splash/splash_page';
+import { atRoutes } from './at_routes';
+import { crRoutes } from './cr_routes';
+import { loginRoutes } from './login_routes';
+import { meRoutes } from './me_routes';
+import { splashRoutes } from './splash_routes';
+import { yavoRoutes } from './yavo_routes';
+import { WebviewBinding } from '../modules/webview/webview_binding';
+import { WebviewView } from '../modules/webview/webview_view';
 
 /**
- * The app's route table: one list per module. The app root hands it to the navigation layer at
- * start-up (`Nav.setRouteTable`); nothing else imports it.
+ * The app's route table, in this order: the shell's pages, the module lists (AI tools, login,
+ * start road, copywriting, me, Yavo), then "/me", "/copyright" with its children and
+ * "/webview". Each entry names its page, binding, guards, transition and argument form. The app
+ * root hands it to the navigation layer at start-up (`Nav.setRouteTable`); nothing else imports
+ * it.
  */
 export class AppPages {
   static readonly initial = '/';
@@ -17,8 +30,18 @@ export class AppPages {
       page: SplashPage,
       binding: () => Locator.put(new SplashController()),
       transition: 'fade',
+      argument: 'none',
     },
-    { name: '/login', page: LoginPage, transition: 'fade' },
-    { name: '/photoview', page: PhotoViewPage, transition: 'none' },
+    { name: '/login', page: LoginPage, transition: 'fade', argument: 'none' },
+    { name: '/home', page: HomePage, transition: 'fade', argument: 'none' },
+    { name: '/photoview', page: PhotoViewPage, transition: 'none', argument: 'map' },
+    ...atRoutes,
+    ...loginRoutes,
+    ...splashRoutes,
+    ...crRoutes,
+    ...meRoutes,
+    ...yavoRoutes,
+    { name: '/me', page: MePage, argument: 'none' },
+    { name: '/webview', page: WebviewView, binding: WebviewBinding, argument: 'map' },
   ];
 }

@@ -112,6 +112,8 @@ export class Api {
   static async getCRDetail(id: number): Promise<unknown> {
     const res = await Http.get('/zorvik/copywriting/detailn', {
       data: { id: String(id) },
+      // @ts-expect-error -- CrListCwList has no reader yet, so `data` stays absent; remove this
+      // line when its slot in the entity table is filled.
       type: 'CrListCwList',
       showToast: true,
     });
@@ -120,7 +122,11 @@ export class Api {
 
   /** The tailored scripts, read as a `CrListEntity`; absent on failure. */
   static async getMyCRList(): Promise<unknown> {
-    const res = await Http.get('/zorvik/copywriting/toolkit/customcw', { type: 'CrListEntity' });
+    const res = await Http.get('/zorvik/copywriting/toolkit/customcw', {
+      // @ts-expect-error -- CrListEntity has no reader yet, so `data` stays absent; remove this
+      // line when its slot in the entity table is filled.
+      type: 'CrListEntity',
+    });
     return res.data;
   }
 }

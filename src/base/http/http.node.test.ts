@@ -6,7 +6,7 @@ import { UserInfoEntity } from '../../bean/user_info_entity';
 import { fileSystem } from '../../platform/file_system';
 import { logger } from '../../platform/logger';
 import { Api } from './api';
-import { Http } from './http';
+import { Http, type GetOptions } from './http';
 import { startHttpTestEnv, type HttpTestEnv } from './testing/http_test_env';
 
 let env: HttpTestEnv;
@@ -33,9 +33,19 @@ beforeEach(async () => {
 
 afterEach(() => env.close());
 
+interface EnvelopeCase {
+  case: string;
+  body: unknown;
+  /** The answer's content type. */
+  type?: string;
+  options: GetOptions;
+  expected: Record<string, unknown>;
+  data?: (data: unknown) => void;
+}
+
 describe('reading the envelope', () => {
   const user = { id: 12, name: '张三' };
-  it.each([
+  it.each<EnvelopeCase>([
     {
       case: 'success with an entity',
       body: { error_code: 0, msg: '好', data: user },

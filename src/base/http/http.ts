@@ -16,6 +16,7 @@ import { MAX_ANSWER_BYTES, withAnswerLimit } from './answer_limit';
 import { CookieManager } from './cookie_manage';
 import { FileStorage, PersistCookieJar, type Cookie } from './cookie_jar';
 import { httpErrorKind, httpErrorMessages } from './http_error';
+import type { JsonKind } from '../../generated/json/base/json_convert_content';
 import { HttpResponse } from './http_response';
 import { withIdleTimeouts, type IdleTimeouts } from './idle_timeout';
 import { installInterceptors, type Interceptor } from './interceptor';
@@ -44,9 +45,10 @@ interface CommonOptions {
   showToast?: boolean;
   /**
    * The kind the payload is converted to: "int", "Map<String, dynamic>", an entity's class
-   * name, "List<" + class name + ">". Without it the payload stays as decoded.
+   * name, "List<" + class name + ">"; an entity must have a reader in the entity table, or
+   * this does not type-check. Without it the payload stays as decoded.
    */
-  type?: string;
+  type?: JsonKind;
   /** Cancels the request. */
   signal?: AbortSignal;
 }
@@ -65,6 +67,8 @@ export type PostBody = Record<string, unknown> | MultipartForm | undefined;
 
 const WAIT_LIMIT_MS = 50_000;
 const LOGIN_ROUTE = '/login';
+/** The login page and the pages it leads to; an expired session opens none while one is open. */
+const LOGIN_ROAD = [LOGIN_ROUTE, '/sms_login', '/bind_phone'];
 
 /** Whether the request log is written: debug builds only. */
 function requestLogEnabled(): boolean {
@@ -236,7 +240,7 @@ export class Http {
     return client.post(path, data, { onUploadProgress, signal: options.signal });
   }
 
-  /** The login has expired: forget the cookies (not awaited) and open the login page. */
+  /** The login has expired: forget the cookies (not awaited) and open the login page once. */
   private static _cleanLoginState(): void {
     const jar = Http.cookieJar;
     if (jar) {
@@ -244,7 +248,10 @@ export class Http {
         .deleteAll()
         .catch((error: unknown) => logger.e('deleting the cookies failed', error));
     }
-    if (Nav.currentRoute !== LOGIN_ROUTE) void Nav.toNamed(LOGIN_ROUTE);
+    // Several requests can meet the expired session together (the home page opens all its
+    // tabs at once): the first opens the login page; the others, and stragglers that answer
+    // while the user is on the login road, leave it alone.
+    if (!LOGIN_ROAD.some((route) => Nav.isOpenOrOpening(route))) void Nav.toNamed(LOGIN_ROUTE);
   }
 
   /** Forgets the clients, so the next `init` builds them again. Tests only. */

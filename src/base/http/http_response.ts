@@ -1,4 +1,4 @@
-import { JsonConvert } from '../../generated/json/base/json_convert_content';
+import { JsonConvert, type JsonKind } from '../../generated/json/base/json_convert_content';
 import { logger } from '../../platform/logger';
 import { Loading } from '../../platform/overlay';
 
@@ -28,7 +28,7 @@ export class HttpResponse<T = unknown> {
     answer: { data?: unknown },
     showToast = false,
     secondKey?: string,
-    type?: string,
+    type?: JsonKind,
   ): HttpResponse<T> {
     try {
       const body = answer.data;

@@ -3,20 +3,11 @@ import { action, makeObservable, observable } from 'mobx';
 
 import { Controller } from '../../platform/navigation';
 
+import { NetState } from './net_state';
+
+export { NetState } from './net_state';
 export { StateWidget, type StateWidgetProps } from './state_widget';
 export { Loading } from './state_loading';
-
-/**
- * What a hand-driven page shows. `content` and `content2` both show the content; switching
- * between them makes the views that watch the state draw it again.
- */
-export enum NetState {
-  loading = 'loading',
-  content = 'content',
-  content2 = 'content2',
-  empty = 'empty',
-  error = 'error',
-}
 
 export const DEFAULT_REQUEST_ERROR = '请求失败';
 

@@ -3,7 +3,8 @@ import type { ReactNode } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { c111111 } from '../const/color';
-import { NetState, type StateController } from './state_controller';
+import { NetState } from './net_state';
+import type { StateController } from './state_controller';
 import { Loading } from './state_loading';
 
 const ICON_ERROR = require('../../../assets/images/icon_error.png');

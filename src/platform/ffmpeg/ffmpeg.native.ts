@@ -1,7 +1,12 @@
 import { requireOptionalNativeModule } from 'expo';
 import { File, Paths } from 'expo-file-system';
 
-import { parseProbeOutput, PROBE_ARGUMENTS, RETURN_CODE_UNAVAILABLE } from './ffmpeg_common';
+import {
+  absoluteFrom,
+  parseProbeOutput,
+  PROBE_ARGUMENTS,
+  RETURN_CODE_UNAVAILABLE,
+} from './ffmpeg_common';
 import type { FFmpegPlatform, FFmpegResult, ProbeInfo } from './index';
 
 /**
@@ -36,10 +41,15 @@ class NativeFFmpegPlatform implements FFmpegPlatform {
     }
   }
 
+  /** An app's process runs in "/". */
+  absolutePath(path: string): string {
+    return absoluteFrom('/', path);
+  }
+
   async probe(path: string): Promise<ProbeInfo | undefined> {
     if (!this.native) return undefined;
     try {
-      const text = await this.native.probe([...PROBE_ARGUMENTS, path]);
+      const text = await this.native.probe([...PROBE_ARGUMENTS, this.absolutePath(path)]);
       return text == null ? undefined : parseProbeOutput(text);
     } catch {
       return undefined;

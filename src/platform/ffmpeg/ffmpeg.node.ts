@@ -1,6 +1,7 @@
 import { spawn } from 'node:child_process';
 import { readFile, stat, writeFile } from 'node:fs/promises';
 import os from 'node:os';
+import nodePath from 'node:path';
 import { pathToFileURL } from 'node:url';
 
 import {
@@ -56,8 +57,12 @@ class NodeFFmpeg implements FFmpegPlatform {
     return { returnCode: out.returnCode, log: out.stdout + out.stderr };
   }
 
+  absolutePath(path: string): string {
+    return nodePath.resolve(path);
+  }
+
   async probe(path: string): Promise<ProbeInfo | undefined> {
-    const out = await run(ffprobeProgram(), [...PROBE_ARGUMENTS, path]);
+    const out = await run(ffprobeProgram(), [...PROBE_ARGUMENTS, this.absolutePath(path)]);
     if (out.returnCode !== RETURN_CODE_SUCCESS) return undefined;
     return parseProbeOutput(out.stdout);
   }

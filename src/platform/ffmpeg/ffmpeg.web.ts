@@ -1,6 +1,11 @@
 import type { FFmpeg } from '@ffmpeg/ffmpeg';
 
-import { parseProbeOutput, PROBE_ARGUMENTS, RETURN_CODE_UNAVAILABLE } from './ffmpeg_common';
+import {
+  absoluteFrom,
+  parseProbeOutput,
+  PROBE_ARGUMENTS,
+  RETURN_CODE_UNAVAILABLE,
+} from './ffmpeg_common';
 import type { FFmpegPlatform, FFmpegResult, ProbeInfo } from './index';
 
 /**
@@ -127,14 +132,20 @@ class WebFFmpeg implements FFmpegPlatform {
     });
   }
 
+  /** The in-memory file system's working directory is its root. */
+  absolutePath(path: string): string {
+    return absoluteFrom('/', path);
+  }
+
   probe(path: string): Promise<ProbeInfo | undefined> {
+    const file = this.absolutePath(path);
     return serial(async () => {
       try {
         const ff = await loaded();
         const out = `${TEMPORARY_DIRECTORY}/probe_${++probeCount}.json`;
         // The wasm build's probe answers -1 whether it found the file or not: judge by what it
         // wrote ("{}" for a file it could not read).
-        await ff.ffprobe([...PROBE_ARGUMENTS, path, '-o', out]);
+        await ff.ffprobe([...PROBE_ARGUMENTS, file, '-o', out]);
         const text = await ff.readFile(out, 'utf8');
         await ff.deleteFile(out).catch(() => undefined);
         const info = typeof text === 'string' ? parseProbeOutput(text) : undefined;

@@ -26,3 +26,10 @@ export function parseProbeOutput(text: string): ProbeInfo | undefined {
     return undefined;
   }
 }
+
+/** `path` as an absolute path, a relative one taken from the directory `workingDir`. */
+export function absoluteFrom(workingDir: string, path: string): string {
+  if (path.startsWith('/')) return path;
+  const base = workingDir.replace(/\/+$/, '');
+  return `${base}/${path.replace(/^(\.\/)+/, '')}`;
+}

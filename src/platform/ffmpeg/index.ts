@@ -30,6 +30,12 @@ export interface ProbeInfo {
 export interface FFmpegPlatform {
   /** Runs FFmpeg with `args` and waits for it to finish. Never rejects. */
   execute(args: string[]): Promise<FFmpegResult>;
+  /**
+   * The path as an absolute one: a relative path is taken from the working directory. Handed
+   * to FFmpeg, an absolute path always names a file, where a relative one may read as an
+   * option ("-a.mp4") or a protocol ("concat:a.mp4", "a:b.mp4").
+   */
+  absolutePath(path: string): string;
   /** The format and streams of the file at `path`, or undefined when the probe fails. */
   probe(path: string): Promise<ProbeInfo | undefined>;
   /** Whether a file exists at `path`. */
@@ -43,6 +49,7 @@ export interface FFmpegPlatform {
 }
 
 export {
+  absoluteFrom,
   PROBE_ARGUMENTS,
   RETURN_CODE_SUCCESS,
   RETURN_CODE_UNAVAILABLE,

@@ -1,8 +1,22 @@
 // Navigation, controllers and the service locator: the layer every page is written against.
 export { Controller } from './controller';
 export { Locator, type PutOptions, type Type } from './locator';
-export { Nav, navigationRef, type RouteGuard, type RouteTarget } from './router';
+export {
+  argumentInForm,
+  Nav,
+  navigationRef,
+  type RouteArgumentForm,
+  type RouteGuard,
+  type RouteTarget,
+} from './router';
 export type { OverlayHandle, OverlayKind, OverlayOptions, OverlayRender } from './overlays';
 export { ZorvikNavigator, type ZorvikNavigatorProps } from './navigator';
-export type { AppRoute, NamedView, RouteTable } from './route_table';
+export {
+  flattenRoutes,
+  type AppRoute,
+  type NamedView,
+  type RouteTable,
+  type RouteTransition,
+} from './route_table';
 export { useController, usePutController, useRouteArgs, useRouteKey } from './route_scope';
+export { useWillPop } from './will_pop';

@@ -87,7 +87,17 @@ export const Locator = {
 
   /** The most recently registered instance of `type` (and `tag`); throws when there is none. */
   find<T>(type: Type<T>, tag?: string): T {
-    const entry = topEntry(type, tag);
+    return Locator.findFor(null, type, tag);
+  },
+
+  /**
+   * As `find`, but the registration that `owner` (a route's key) made comes first: two pages
+   * of one route with the same tag each find their own controller, whichever is on top.
+   */
+  findFor<T>(owner: string | null, type: Type<T>, tag?: string): T {
+    const list = registry.get(type)?.get(tag ?? '');
+    const own = owner === null ? undefined : list?.findLast((e) => e.owner === owner);
+    const entry = own ?? topEntry(type, tag);
     if (!entry) {
       const put = tag
         ? `Locator.put(${type.name}(), { tag: "${tag}" })`

@@ -1,6 +1,8 @@
 // The navigator end to end: real `ZorvikNavigator`, small pages, controllers tied to routes,
 // page results, guards and overlays.
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { observable, runInAction } from 'mobx';
+import { observer } from 'mobx-react-lite';
 import { StrictMode } from 'react';
 import { BackHandler, Pressable, Text } from 'react-native';
 
@@ -395,3 +397,150 @@ describe('dialogs and bottom sheets', () => {
 function escape(text: string): string {
   return text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 }
+
+describe('argument forms', () => {
+  function ArgsPage() {
+    const args = useRouteArgs();
+    return <Text>{`args ${args === undefined ? 'absent' : JSON.stringify(args)}`}</Text>;
+  }
+  const formed = (name: string, argument: AppRoute['argument']): AppRoute => ({
+    name,
+    page: ArgsPage,
+    argument,
+    binding: () => {
+      Locator.put(new BoundController(`bound ${JSON.stringify(Nav.arguments) ?? 'absent'}`));
+    },
+  });
+  const formRoutes: AppRoute[] = [
+    route('/a'),
+    formed('/ad', 'text'),
+    formed('/cr/analyze', 'int'),
+    formed('/cr/detail', 'map'),
+    formed('/service', 'none'),
+  ];
+
+  it.each([
+    ['/ad', 'https://h/ad.png', 'https://h/ad.png'],
+    ['/ad', 42, '42'],
+    ['/ad', { url: 'x' }, undefined],
+    ['/ad', undefined, undefined],
+    ['/cr/analyze', 7, 7],
+    ['/cr/analyze', '12', 12],
+    ['/cr/analyze', undefined, 0],
+    ['/cr/analyze', 'abc', 0],
+    ['/cr/analyze', 1.5, 0],
+    ['/cr/analyze', { id: 3 }, 0],
+    ['/cr/detail', { id: 3, isNew: true }, { id: 3, isNew: true }],
+    ['/cr/detail', 3, undefined],
+    ['/cr/detail', ['a'], undefined],
+    ['/service', { any: 1 }, undefined],
+  ])('%s given %j reads %j, in its binding and its page', (name, given, read) => {
+    Nav.setRouteTable({ initial: '/a', routes: formRoutes });
+    render(<ZorvikNavigator />);
+    nav(() => Nav.toNamed(name, given));
+    const text = read === undefined ? 'absent' : JSON.stringify(read);
+    expect(screen.getByText(`args ${text}`)).toBeTruthy();
+    expect(Locator.find(BoundController).label).toBe(`bound ${text}`);
+  });
+
+  it('brings the first route’s argument to its form as well', () => {
+    Nav.setRouteTable({ initial: '/cr/analyze', routes: formRoutes });
+    render(<ZorvikNavigator />);
+    expect(screen.getByText('args 0')).toBeTruthy();
+  });
+});
+
+describe('stackable routes and controllers found by route', () => {
+  class DetailController extends Probe {}
+  /** Parts of a page that appear later (a folded section opened) look their controller up then. */
+  const showFooters = observable.box(false);
+  function Footer({ tag }: { tag: string }) {
+    return <Text>{`footer ${useController(DetailController, tag).label}`}</Text>;
+  }
+  const DetailPage = observer(function DetailPage() {
+    const args = useRouteArgs<{ id?: number }>();
+    const tag = String(args?.id ?? null);
+    const controller = useController(DetailController, tag);
+    return (
+      <>
+        <Text>{`detail ${controller.label}`}</Text>
+        {showFooters.get() ? <Footer tag={tag} /> : null}
+      </>
+    );
+  });
+  afterEach(() => runInAction(() => showFooters.set(false)));
+  const detailRoutes: AppRoute[] = [
+    route('/a'),
+    {
+      name: '/yavo/detail',
+      page: DetailPage,
+      stackable: true,
+      binding: () => {
+        const args = Nav.arguments as { id?: number } | undefined;
+        const tag = String(args?.id ?? null);
+        Locator.lazyPut(DetailController, () => new DetailController(`#${created.length}`), {
+          tag,
+        });
+      },
+    },
+  ];
+
+  it('pushes a stackable route on itself; each copy with one tag keeps its own controller', () => {
+    Nav.setRouteTable({ initial: '/a', routes: detailRoutes });
+    render(<ZorvikNavigator />);
+    nav(() => Nav.toNamed('/yavo/detail', { id: 5 }));
+    nav(() => Nav.toNamed('/yavo/detail', { id: 5 }));
+    expect(stackNames()).toEqual(['/a', '/yavo/detail', '/yavo/detail']);
+    const [lower, upper] = created.filter((p) => p instanceof DetailController);
+    expect(lower).not.toBe(upper);
+
+    // Each page's later part finds its own page's controller, not the newest under the tag.
+    nav(() => runInAction(() => showFooters.set(true)));
+    expect(
+      screen.getAllByText(/^footer /, { includeHiddenElements: true }).map((t) => t.props.children),
+    ).toEqual([`footer ${lower.label}`, `footer ${upper.label}`]);
+
+    nav(() => Nav.back());
+    expect([lower.isClosed, upper.isClosed]).toEqual([false, true]);
+    // The lower page's own controller is the one found under the shared tag now.
+    expect(Locator.find(DetailController, '5')).toBe(lower);
+    expect(screen.getByText(`detail ${lower.label}`)).toBeTruthy();
+  });
+
+  it('a map without an id pairs page and controller under the tag "null"', () => {
+    Nav.setRouteTable({ initial: '/a', routes: detailRoutes });
+    render(<ZorvikNavigator />);
+    nav(() => Nav.toNamed('/yavo/detail', {}));
+    expect(Locator.isRegistered(DetailController, 'null')).toBe(true);
+    expect(screen.getByText(/^detail #/)).toBeTruthy();
+  });
+
+  it('does not push any other route on itself', () => {
+    start();
+    nav(() => Nav.toNamed('/b', { id: 1 }));
+    nav(() => Nav.toNamed('/b', { id: 2 }));
+    expect(stackNames()).toEqual(['/a', '/b']);
+  });
+});
+
+describe('children', () => {
+  it('are routes under their parent’s name, each with only its own guards', () => {
+    const nested: AppRoute[] = [
+      route('/a'),
+      route('/login'),
+      route('/copyright', {
+        children: [
+          route('/video-clip', { children: [route('/my-video-clip')] }),
+          route('/my-cr-list', { middlewares: [authGuard] }),
+        ],
+      }),
+    ];
+    Nav.setRouteTable({ initial: '/a', routes: nested });
+    render(<ZorvikNavigator />);
+    nav(() => Nav.toNamed('/copyright/video-clip/my-video-clip'));
+    expect(Nav.currentRoute).toBe('/copyright/video-clip/my-video-clip');
+    nav(() => Nav.toNamed('/copyright/my-cr-list'));
+    expect(Nav.currentRoute).toBe('/login');
+    expect(guardCalls.map(([name]) => name)).toEqual(['/copyright/my-cr-list']);
+  });
+});

@@ -9,9 +9,10 @@ import {
   type Theme,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useEffect, useRef, type ComponentType } from 'react';
+import { useEffect, useRef, useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { DIRECT_PAGE_SCREEN, directPages } from './direct_pages';
 import { OverlayHost } from './overlay_host';
 import { RouteScope } from './route_scope';
 import type { AppRoute } from './route_table';
@@ -23,6 +24,12 @@ import {
   navigationRef,
   routeTable,
 } from './router';
+
+function presentationOf(route: AppRoute) {
+  if (route.opaque === false) return 'transparentModal' as const;
+  if (route.fullscreenDialog) return 'fullScreenModal' as const;
+  return 'card' as const;
+}
 
 export interface ZorvikNavigatorProps {
   /** The first route's argument. */
@@ -60,6 +67,23 @@ function screenFor(route: AppRoute): ComponentType<ScreenProps> {
   return screen;
 }
 
+/** The screen of every page opened without a route name (`Nav.to`). */
+function DirectPageScreen({ route: navRoute }: ScreenProps) {
+  const params = navRoute.params as { args?: unknown; navId?: string } | undefined;
+  // Held by the screen: the entry goes when the route leaves the state, while the screen may
+  // still draw its closing animation.
+  const [direct] = useState(() => directPages.get(params?.navId));
+  if (!direct) return null;
+  return (
+    <RouteScope
+      routeKey={navRoute.key}
+      args={params?.args}
+      page={direct.page}
+      binding={direct.binding}
+    />
+  );
+}
+
 export function ZorvikNavigator({ initialArgs, onReady, theme }: ZorvikNavigatorProps) {
   const routes = allRoutes();
 
@@ -93,9 +117,14 @@ export function ZorvikNavigator({ initialArgs, onReady, theme }: ZorvikNavigator
               key={route.name}
               name={route.name}
               component={screenFor(route)}
-              options={{ animation: route.transition ?? 'default' }}
+              options={{
+                animation: route.transition ?? 'default',
+                presentation: presentationOf(route),
+                gestureEnabled: route.fullscreenDialog !== true,
+              }}
             />
           ))}
+          <Stack.Screen name={DIRECT_PAGE_SCREEN} component={DirectPageScreen} />
         </Stack.Navigator>
         <OverlayHost />
       </View>

@@ -54,9 +54,13 @@ export function useRouteKey(): string {
   return useScope('useRouteKey').key;
 }
 
-/** Finds a registered controller once for this component; throws when none is registered. */
+/**
+ * Finds a registered controller once for this component; throws when none is registered. A
+ * controller that this page's route registered comes before one of another route.
+ */
 export function useController<T>(type: Type<T>, tag?: string): T {
-  const [controller] = useState(() => Locator.find(type, tag));
+  const scope = useContext(RouteContext);
+  const [controller] = useState(() => Locator.findFor(scope?.key ?? null, type, tag));
   return controller;
 }
 

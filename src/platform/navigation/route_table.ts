@@ -1,18 +1,35 @@
 // What the app hands the navigation layer once at start-up: its routes, the route opened first
-// and the views that code below the pages opens by name. Types only; `Nav.setRouteTable` keeps
-// the table, and the navigator, the guards and the server-driven navigation ask `Nav` for it.
+// and the views that code below the pages opens by name. `Nav.setRouteTable` keeps the table,
+// and the navigator, the guards and the server-driven navigation ask `Nav` for it.
 import type { ComponentType } from 'react';
 
-import type { RouteGuard } from './router';
+import type { RouteArgumentForm, RouteGuard } from './router';
+
+/** The stack's named page transitions; "default" is the platform's own. */
+export type RouteTransition =
+  'default' | 'fade' | 'none' | 'slide_from_bottom' | 'slide_from_right' | 'fade_from_bottom';
 
 export interface AppRoute {
-  /** The route's path-like name, e.g. "/ai_tools/teleprompter". */
+  /**
+   * The route's path-like name, e.g. "/ai_tools/teleprompter". A child's name is its own part
+   * only ("/my-video-clip"); its full name is its parent's full name followed by it.
+   */
   name: string;
   page: ComponentType;
   /** Registers the page's controllers; runs once per opening, before the page renders. */
   binding?: () => void;
+  /** Run in order on every way into the route; the first that redirects wins. */
   middlewares?: RouteGuard[];
-  transition?: 'fade' | 'default' | 'slide_from_bottom' | 'none';
+  transition?: RouteTransition;
+  /** Opens as a full-screen dialog (no back gesture from the edge). */
+  fullscreenDialog?: boolean;
+  /** False: the page below stays drawn under this one (default true). */
+  opaque?: boolean;
+  /** What the page reads from its argument (see `RouteArgumentForm`); as given when absent. */
+  argument?: RouteArgumentForm;
+  /** May be pushed on top of itself. */
+  stackable?: boolean;
+  children?: AppRoute[];
 }
 
 /** A view opened by name inside a dialog or sheet; `close` closes exactly that overlay. */
@@ -30,4 +47,16 @@ export interface RouteTable {
   extraRoutes?: readonly AppRoute[];
   /** Views opened by name from code that must not import the pages (the "remind" sheet). */
   views?: Readonly<Record<string, NamedView>>;
+}
+
+/** The entries with their children after them, every name made full. */
+export function flattenRoutes(routes: readonly AppRoute[], parent = ''): AppRoute[] {
+  const flat: AppRoute[] = [];
+  for (const route of routes) {
+    const { children, ...entry } = route;
+    const name = parent + route.name;
+    flat.push(parent ? { ...entry, name } : route);
+    if (children) flat.push(...flattenRoutes(children, name));
+  }
+  return flat;
 }

@@ -13,10 +13,13 @@ import {
   type PartialState,
 } from '@react-navigation/native';
 
+import type { ComponentType } from 'react';
+
 import { logger } from '../logger';
+import { DIRECT_PAGE_SCREEN, directPages } from './direct_pages';
 import { Locator } from './locator';
 import { overlays, type OverlayHandle, type OverlayOptions, type OverlayRender } from './overlays';
-import type { AppRoute, NamedView, RouteTable } from './route_table';
+import { flattenRoutes, type AppRoute, type NamedView, type RouteTable } from './route_table';
 
 export interface RouteTarget {
   name: string;
@@ -26,6 +29,21 @@ export interface RouteTarget {
 /** A route's middleware: return another target to go there instead, or null to let it pass. */
 export interface RouteGuard {
   redirect(name: string, args: unknown): RouteTarget | null;
+}
+
+/**
+ * What a route's page reads from its argument: a map, a bare text or a bare whole number, or
+ * nothing. The argument is brought to that form before the page and its binding see it.
+ */
+export type RouteArgumentForm = 'none' | 'map' | 'text' | 'int';
+
+/** What the router keeps of a route entry. */
+export interface RouteRules {
+  name: string;
+  middlewares?: readonly RouteGuard[];
+  argument?: RouteArgumentForm;
+  /** May be pushed on top of itself; other routes are not pushed again while current. */
+  stackable?: boolean;
 }
 
 interface RouteParams {
@@ -39,9 +57,13 @@ export const navigationRef = createNavigationContainerRef<ParamListBase>();
 
 const EMPTY_TABLE: RouteTable = { initial: '/', routes: [] };
 let table: RouteTable = EMPTY_TABLE;
+/** Every route the navigator shows, children made full: the table's own, then its extra ones. */
+let flatRoutes: readonly AppRoute[] = [];
 /** Names of the table's own routes (not its extra ones). */
 let appRouteNames = new Set<string>();
-const guardsByName = new Map<string, readonly RouteGuard[]>();
+const rulesByName = new Map<string, RouteRules>();
+/** Names pushed, replaced or reset to that no navigation state has shown yet. */
+const dispatchedNames = new Set<string>();
 /** Route key → navId of every route in the last seen navigation state. */
 let liveRoutes = new Map<string, string | undefined>();
 /** navId → resolver of the promise returned when that route was opened. */
@@ -62,11 +84,12 @@ function applyGuards(target: RouteTarget): RouteTarget | null {
       return null;
     }
     seen.push(current.name);
-    const guards = guardsByName.get(current.name);
-    if (!guards) {
+    const rules = rulesByName.get(current.name);
+    if (!rules) {
       logger.e(`Unknown route "${current.name}"`);
       return null;
     }
+    const guards = rules.middlewares ?? [];
     let next: RouteTarget | null = null;
     for (const guard of guards) {
       next = guard.redirect(current.name, current.args);
@@ -77,8 +100,35 @@ function applyGuards(target: RouteTarget): RouteTarget | null {
   }
 }
 
-function makeParams(args: unknown): RouteParams {
-  return { args, navId: String(++navSeq) };
+function isMap(value: unknown): value is Record<string, unknown> {
+  return value !== null && typeof value === 'object' && !Array.isArray(value);
+}
+
+/**
+ * The argument in the form its route reads: a map or nothing; a text (a number as its text)
+ * or nothing; a whole number (a whole number's text read as one) or 0; nothing at all for a
+ * route that reads none. A route without a declared form gets the argument as it was given.
+ */
+export function argumentInForm(form: RouteArgumentForm | undefined, args: unknown): unknown {
+  switch (form) {
+    case undefined:
+      return args;
+    case 'none':
+      return undefined;
+    case 'map':
+      return isMap(args) ? args : undefined;
+    case 'text':
+      if (typeof args === 'string') return args;
+      return typeof args === 'number' && Number.isFinite(args) ? String(args) : undefined;
+    case 'int':
+      if (typeof args === 'number' && Number.isInteger(args)) return args;
+      if (typeof args === 'string' && /^\s*[+-]?\d+\s*$/.test(args)) return parseInt(args, 10);
+      return 0;
+  }
+}
+
+function makeParams(name: string, args: unknown): RouteParams {
+  return { args: argumentInForm(rulesByName.get(name)?.argument, args), navId: String(++navSeq) };
 }
 
 type Mode = 'push' | 'replace' | 'reset';
@@ -93,7 +143,8 @@ function go<R>(mode: Mode, name: string, args: unknown, preventDuplicates = fals
   if (!target || (preventDuplicates && Nav.currentRoute === target.name)) {
     return Promise.resolve(undefined);
   }
-  const params = makeParams(target.args);
+  const params = makeParams(target.name, target.args);
+  dispatchedNames.add(target.name);
   const result = new Promise<R | undefined>((resolve) => {
     pendingResults.set(params.navId!, resolve as (value: unknown) => void);
   });
@@ -111,13 +162,16 @@ function currentParams(): RouteParams | undefined {
 export const Nav = {
   /**
    * Hands the navigation layer the app's route table: the app root does it once at start-up,
-   * before the navigator renders; a test does it with its own small table.
+   * before the navigator renders; a test does it with its own small table. Children are made
+   * routes of their own under their full names.
    */
   setRouteTable(next: RouteTable): void {
     table = next;
-    appRouteNames = new Set(next.routes.map((route) => route.name));
-    guardsByName.clear();
-    for (const route of allRoutes()) guardsByName.set(route.name, route.middlewares ?? []);
+    const own = flattenRoutes(next.routes);
+    flatRoutes = next.extraRoutes?.length ? [...own, ...flattenRoutes(next.extraRoutes)] : own;
+    appRouteNames = new Set(own.map((route) => route.name));
+    rulesByName.clear();
+    for (const route of flatRoutes) rulesByName.set(route.name, route);
   },
 
   /** Whether the app's route table has a route of that name (extra routes not counted). */
@@ -131,13 +185,38 @@ export const Nav = {
     return Object.prototype.hasOwnProperty.call(views, name) ? views[name] : undefined;
   },
 
-  /** Opens the route on top; resolves with the page's `back(result)` (undefined otherwise). */
+  /**
+   * Opens the route on top; resolves with the page's `back(result)` (undefined otherwise). The
+   * current route is not pushed again unless it is stackable or `preventDuplicates` is false.
+   */
   toNamed<R = unknown>(
     name: string,
     args?: unknown,
     options: { preventDuplicates?: boolean } = {},
   ): Promise<R | undefined> {
-    return go<R>('push', name, args, options.preventDuplicates ?? true);
+    const stackable = rulesByName.get(name)?.stackable === true;
+    return go<R>('push', name, args, options.preventDuplicates ?? !stackable);
+  },
+
+  /**
+   * Opens `page` on top without a route name; `binding` registers its controllers, which close
+   * when the page is removed. Resolves with the page's `back(result)` (undefined otherwise).
+   */
+  to<R = unknown>(
+    page: ComponentType,
+    options: { binding?: () => void; args?: unknown } = {},
+  ): Promise<R | undefined> {
+    if (!navigationRef.isReady()) {
+      logger.e('Navigation to a page before the navigator is ready');
+      return Promise.resolve(undefined);
+    }
+    const params = makeParams(DIRECT_PAGE_SCREEN, options.args);
+    directPages.set(params.navId!, { page, binding: options.binding });
+    const result = new Promise<R | undefined>((resolve) => {
+      pendingResults.set(params.navId!, resolve as (value: unknown) => void);
+    });
+    navigationRef.dispatch(StackActions.push(DIRECT_PAGE_SCREEN, params));
+    return result;
   },
 
   /** Replaces the current route. */
@@ -186,6 +265,17 @@ export const Nav = {
 
   isReady(): boolean {
     return navigationRef.isReady();
+  },
+
+  /**
+   * Whether a route of that name is in the stack, or is being opened: a navigation to it was
+   * sent and no navigation state has shown it yet. Several callers that each want one page open
+   * (the login page on an expired session) open it only once.
+   */
+  isOpenOrOpening(name: string): boolean {
+    if (dispatchedNames.has(name) || Nav.currentRoute === name) return true;
+    if (!navigationRef.isReady()) return false;
+    return navigationRef.getRootState()?.routes.some((route) => route.name === name) ?? false;
   },
 
   /** Opens an overlay and returns its own handle, so exactly this overlay can be closed. */
@@ -240,13 +330,13 @@ export function routeTable(): RouteTable {
 
 /** Every route the navigator shows: the table's own, then its extra ones. */
 export function allRoutes(): readonly AppRoute[] {
-  return table.extraRoutes?.length ? [...table.routes, ...table.extraRoutes] : table.routes;
+  return flatRoutes;
 }
 
 /** The first route after its guards, with its params; the route itself if the guards loop. */
 export function initialRoute(name: string, args: unknown): { name: string; params: object } {
   const target = applyGuards({ name, args }) ?? { name, args };
-  return { name: target.name, params: makeParams(target.args) };
+  return { name: target.name, params: makeParams(target.name, target.args) };
 }
 
 /** Runs `fn` as part of building the route `key`: what it registers belongs to that route. */
@@ -275,6 +365,7 @@ function focusedKey(state: AnyState | undefined): string {
 
 function routeRemoved(key: string, navId: string | undefined): void {
   overlays.closeOwnedBy(key);
+  directPages.delete(navId);
   const value = backResults.get(key);
   backResults.delete(key);
   if (navId !== undefined) {
@@ -286,6 +377,7 @@ function routeRemoved(key: string, navId: string | undefined): void {
 
 /** Called with every new navigation state: finishes the routes that left it. */
 export function handleNavigationState(state: AnyState | undefined): void {
+  dispatchedNames.clear();
   const next = new Map<string, string | undefined>();
   collectRoutes(state, next);
   const previous = liveRoutes;

@@ -1,7 +1,7 @@
 /**
  * Runtime permissions. On device through the Expo modules' permission calls (the media library
- * for the photo library, its add-only access and Android's storage, the image picker for the
- * camera, the camera module for the microphone); on the web build everything counts as granted
+ * for the photo library, its add-only access and Android's storage, expo-camera for the
+ * camera, expo-audio's recording permission for the microphone); on the web build everything counts as granted
  * (the browser asks by itself where it must); Node tests get a fake with settable answers.
  */
 export type Permission = 'photos' | 'photosAddOnly' | 'storage' | 'camera' | 'microphone';

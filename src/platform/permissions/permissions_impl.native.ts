@@ -1,5 +1,3 @@
-import { requireOptionalNativeModule } from 'expo';
-
 import type { Permission, PermissionService, PermissionStatus } from './index';
 
 /** What every Expo permission call answers. */
@@ -28,40 +26,24 @@ function mediaLibrary(writeOnly: boolean): PermissionCalls {
   };
 }
 
+/** The camera through expo-camera. */
 function camera(): PermissionCalls {
-  const picker = require('expo-image-picker') as typeof import('expo-image-picker');
+  const { Camera } = require('expo-camera') as typeof import('expo-camera');
   return {
-    get: () => picker.getCameraPermissionsAsync(),
-    ask: () => picker.requestCameraPermissionsAsync(),
+    get: () => Camera.getCameraPermissionsAsync(),
+    ask: () => Camera.requestCameraPermissionsAsync(),
+  };
+}
+
+/** The microphone through expo-audio's recording permission. */
+function microphone(): PermissionCalls {
+  const audio = require('expo-audio') as typeof import('expo-audio');
+  return {
+    get: () => audio.getRecordingPermissionsAsync(),
+    ask: () => audio.requestRecordingPermissionsAsync(),
   };
 }
 /* eslint-enable @typescript-eslint/no-require-imports */
-
-interface MicrophoneModule {
-  getMicrophonePermissionsAsync?: PermissionCall;
-  requestMicrophonePermissionsAsync?: PermissionCall;
-  getRecordingPermissionsAsync?: PermissionCall;
-  requestRecordingPermissionsAsync?: PermissionCall;
-}
-
-/** The microphone through the camera module, or else the audio module, of the build. */
-function microphone(): PermissionCalls | undefined {
-  const cameraModule = requireOptionalNativeModule<MicrophoneModule>('ExpoCamera');
-  if (
-    cameraModule?.getMicrophonePermissionsAsync &&
-    cameraModule.requestMicrophonePermissionsAsync
-  ) {
-    return {
-      get: cameraModule.getMicrophonePermissionsAsync,
-      ask: cameraModule.requestMicrophonePermissionsAsync,
-    };
-  }
-  const audio = requireOptionalNativeModule<MicrophoneModule>('ExpoAudio');
-  if (audio?.getRecordingPermissionsAsync && audio.requestRecordingPermissionsAsync) {
-    return { get: audio.getRecordingPermissionsAsync, ask: audio.requestRecordingPermissionsAsync };
-  }
-  return undefined;
-}
 
 function callsFor(permission: Permission): PermissionCalls | undefined {
   try {

@@ -13,6 +13,10 @@ export interface WebViewCookie {
   /** Absent: a host-only cookie of the URL's host. */
   domain?: string;
   path: string;
+  /** Sent over https only. */
+  secure?: boolean;
+  /** Hidden from the page's scripts. */
+  httpOnly?: boolean;
 }
 
 export interface WebViewCookieStore {

@@ -44,7 +44,7 @@ describe('updateUserInfoByNet', () => {
     // cookie stored, a request passed the jar, the answer → request sent, record, isLogin
     { cookie: false, passed: false, answer: 'ok', sent: false, record: false, isLogin: false },
     { cookie: false, passed: true, answer: 'ok', sent: false, record: false, isLogin: false },
-    { cookie: true, passed: false, answer: 'ok', sent: false, record: false, isLogin: false },
+    { cookie: true, passed: false, answer: 'ok', sent: true, record: true, isLogin: true },
     { cookie: true, passed: true, answer: 'ok', sent: true, record: true, isLogin: true },
     { cookie: true, passed: true, answer: 'fail', sent: false, record: false, isLogin: false },
     { cookie: true, passed: true, answer: '403', sent: true, record: false, isLogin: false },

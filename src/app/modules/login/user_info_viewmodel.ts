@@ -54,11 +54,17 @@ export class UserInfoViewModel extends Controller {
 
   /**
    * Fetches the record for the stored login. Only when the cookie jar holds cookies of the app
-   * host (known once a request has passed the jar); otherwise nothing changes. No record (a
-   * failed request) drops the flag and keeps the last record; an error clears both.
+   * host; otherwise nothing changes. The jar's index is read first, so a login stored by an
+   * earlier run counts before any request has passed the jar. No record (a failed request)
+   * drops the flag and keeps the last record; an error clears both.
    */
   async updateUserInfoByNet(): Promise<void> {
     const jar = Http.cookieJar;
+    try {
+      await jar?._checkInitialized();
+    } catch (error) {
+      ObjectExt.log(error);
+    }
     debugPrint(`.......hostSet: ${jar ? `{${[...jar.hostSet].join(', ')}}` : 'null'}`);
     if (!jar || !jar.hostSet.has(BuildSettings.appHostName)) return;
     try {

@@ -1,12 +1,15 @@
 import { Initial } from '../../../inital';
-import { Controller } from '../../../platform/navigation';
+import { Controller, Nav } from '../../../platform/navigation';
 
 /** How long the splash page waits after its entrance before the deferred start-up. */
 export const SPLASH_DELAY_MS = 1000;
 
+export const HOME_ROUTE = '/home';
+
 /**
  * The first page's road: once its entrance has finished, wait a second, then run the deferred
- * start-up and carry on whatever it answers.
+ * start-up and, whatever it answers, replace every route with the home page, unless another
+ * page has been opened over the splash page meanwhile.
  */
 export class SplashController extends Controller {
   private timer: ReturnType<typeof setTimeout> | undefined;
@@ -17,10 +20,11 @@ export class SplashController extends Controller {
     this.started = new Promise<void>((resolve) => {
       this.timer = setTimeout(() => {
         this.timer = undefined;
-        Initial.delayInit().then(
-          () => resolve(),
-          () => resolve(),
-        );
+        const goOn = () => {
+          if (!this.isClosed && Nav.currentRoute === '/') void Nav.offAllNamed(HOME_ROUTE);
+          resolve();
+        };
+        Initial.delayInit().then(goOn, goOn);
       }, SPLASH_DELAY_MS);
     });
   }

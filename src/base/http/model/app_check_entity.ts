@@ -1,10 +1,8 @@
 import type { JsonMap } from '../../../generated/json/base/json_convert_content';
-import { JsonEntityBase } from '../../../generated/json/base/json_field';
+import { defineEntity, JsonEntityBase } from '../../../generated/json/base/json_field';
 import {
-  $AppCheckEntityFromJson,
-  $AppCheckEntityToJson,
-  $AppCheckMarketFromJson,
-  $AppCheckMarketToJson,
+  $AppCheckEntityFields,
+  $AppCheckMarketFields,
 } from '../../../generated/json/app_check_entity.g';
 
 /** The back end's answer to the update check. Every field starts absent. */
@@ -48,3 +46,16 @@ export class AppCheckMarket extends JsonEntityBase {
     return $AppCheckMarketToJson(this);
   }
 }
+
+// The readers and writers, built from the field tables.
+const appCheckEntity = defineEntity(() => new AppCheckEntity(), $AppCheckEntityFields);
+export const $AppCheckEntityFromJson = (json: JsonMap): AppCheckEntity =>
+  appCheckEntity.fromJson(json);
+export const $AppCheckEntityToJson = (entity: AppCheckEntity): JsonMap =>
+  appCheckEntity.toJson(entity);
+
+const appCheckMarket = defineEntity(() => new AppCheckMarket(), $AppCheckMarketFields);
+export const $AppCheckMarketFromJson = (json: JsonMap): AppCheckMarket =>
+  appCheckMarket.fromJson(json);
+export const $AppCheckMarketToJson = (entity: AppCheckMarket): JsonMap =>
+  appCheckMarket.toJson(entity);

@@ -1,7 +1,8 @@
 import { UserInfoDycover, UserInfoDyname, UserInfoEntity } from '../../../bean/user_info_entity';
 import { logger } from '../../../platform/logger';
-import { JsonConvert, jsonConvert } from './json_convert_content';
-import { entityTable } from './json_entity_table';
+import type { GetOptions } from '../../../base/http/http';
+import { JsonConvert, jsonConvert, type JsonKind, type ValueKind } from './json_convert_content';
+import { entityTable, type EntityName } from './json_entity_table';
 
 let log: jest.SpyInstance;
 
@@ -16,6 +17,10 @@ function debugLines(): string[] {
   return log.mock.calls.map((args: unknown[]) => String(args[0]));
 }
 
+/** A kind name the compiler refuses (unknown, misspelled), to see what the converter does at
+ * run time with one that slipped through. */
+const unchecked = <K extends JsonKind = ValueKind>(name: string) => name as K;
+
 /** A local time, built the way the app's own code would. */
 function local(y: number, mo: number, d: number, h = 0, mi = 0, s = 0, ms = 0): Date {
   const date = new Date(2000, 0, 1);
@@ -25,7 +30,7 @@ function local(y: number, mo: number, d: number, h = 0, mi = 0, s = 0, ms = 0): 
 }
 
 describe('jsonConvert.convert', () => {
-  it.each<[string, unknown, unknown, boolean]>([
+  it.each<[ValueKind, unknown, unknown, boolean]>([
     // type, value, result, writes a debug line
     ['int', '12', 12, false],
     ['int', 12, 12, false],
@@ -83,8 +88,8 @@ describe('jsonConvert.convert', () => {
   it.each(['String', 'int', 'double', 'bool', 'DateTime', 'Map', 'UserInfoEntity', 'Nope'])(
     'null and undefined give absent for %s without a debug line',
     (type) => {
-      expect(jsonConvert.convert(null, type)).toBeUndefined();
-      expect(jsonConvert.convert(undefined, type)).toBeUndefined();
+      expect(jsonConvert.convert(null, unchecked(type))).toBeUndefined();
+      expect(jsonConvert.convert(undefined, unchecked(type))).toBeUndefined();
       expect(debugLines()).toEqual([]);
     },
   );
@@ -132,7 +137,7 @@ describe('jsonConvert.convert', () => {
   });
 
   it('names the type and "unimplemented" for a name outside the table', () => {
-    expect(jsonConvert.convert({ a: 1 }, 'NoSuchEntity')).toBeUndefined();
+    expect(jsonConvert.convert({ a: 1 }, unchecked('NoSuchEntity'))).toBeUndefined();
     expect(debugLines()).toHaveLength(1);
     expect(debugLines()[0]).toContain('asT<NoSuchEntity> ');
     expect(debugLines()[0]).toContain('NoSuchEntity unimplemented');
@@ -151,7 +156,7 @@ describe('jsonConvert.convert', () => {
 });
 
 describe('jsonConvert.convertListNotNull', () => {
-  it.each<[string, unknown, unknown[] | undefined, boolean]>([
+  it.each<[ValueKind, unknown, unknown[] | undefined, boolean]>([
     ['String', ['a', null, 3], ['a', 'null', '3'], false],
     ['int', ['1', 2, 3.5], [1, 2, 3], false],
     ['int', ['1', 'x'], [], true],
@@ -203,7 +208,7 @@ describe('JsonConvert.fromJsonAsT', () => {
     [[{ id: 1 }], 'List<PromptLineEntityX>'],
     [[], 'UserInfoEntity'],
   ])('gives absent and a "not found" line for %p as %s', (json, type) => {
-    expect(JsonConvert.fromJsonAsT(json, type)).toBeUndefined();
+    expect(JsonConvert.fromJsonAsT(json, unchecked<JsonKind>(type))).toBeUndefined();
     expect(debugLines()).toHaveLength(1);
     expect(debugLines()[0]).toMatch(new RegExp(`${escape(type)} not found$`));
   });
@@ -254,7 +259,7 @@ describe('the entity table', () => {
   it('treats an unfilled slot as an unknown name', () => {
     const empty = entityTable.find(([, reader]) => reader === undefined);
     if (empty === undefined) return; // every entity registered
-    expect(jsonConvert.convert({}, empty[0])).toBeUndefined();
+    expect(jsonConvert.convert({}, unchecked(empty[0]))).toBeUndefined();
     expect(debugLines()[0]).toContain(`${empty[0]} unimplemented`);
   });
 });
@@ -318,5 +323,27 @@ describe('UserInfoEntity', () => {
       value: [],
       limit: 2,
     });
+  });
+});
+
+describe('kind names', () => {
+  it('are checked by the compiler: a misspelled or unregistered entity name fails tsc', () => {
+    // Every line under a @ts-expect-error must fail the type check, or tsc fails on the
+    // directive itself.
+    // @ts-expect-error -- a misspelled entity
+    expect(jsonConvert.convert({ id: 1 }, 'UserInfoEntiy')).toBeUndefined();
+    // @ts-expect-error -- a list of a name outside the table
+    expect(JsonConvert.fromJsonAsT([{ id: 1 }], 'List<NoSuchEntity>')).toBeUndefined();
+    // @ts-expect-error -- the HTTP client's kind is checked the same way
+    const options: GetOptions = { type: 'UserInfoEntiy' };
+    expect(options.type).toBe('UserInfoEntiy');
+
+    // No slot without a reader is admitted as a kind, whichever slots are filled.
+    type Unfilled = Exclude<(typeof entityTable)[number][0], EntityName>;
+    type Admitted = Extract<Unfilled | `List<${Unfilled}>`, JsonKind>;
+    const noneAdmitted: [Admitted] extends [never] ? true : false = true;
+    expect(noneAdmitted).toBe(true);
+    const registered: EntityName[] = ['UserInfoEntity', 'AppCheckMarket'];
+    expect(registered.map((name) => JsonConvert.convertFuncMap.has(name))).toEqual([true, true]);
   });
 });

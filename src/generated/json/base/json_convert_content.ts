@@ -1,5 +1,5 @@
 import { debugPrint } from '../../../platform/logger';
-import type { EntityTable } from './json_entity_table';
+import type { EntityName } from './json_entity_table';
 import {
   isJsonMap,
   readFloat,
@@ -14,6 +14,23 @@ export type { JsonMap } from './json_text';
 /** Builds a new entity from a JSON object. */
 export type EntityReader = (json: JsonMap) => unknown;
 
+/** One slot: the entity's class name and its reader, or undefined until the entity exists. */
+export type EntityTableSlot = readonly [name: string, reader: EntityReader | undefined];
+export type EntityTable = readonly EntityTableSlot[];
+
+/** The kind names the converter knows besides entity class names. */
+export type ScalarKind = 'String' | 'int' | 'double' | 'bool' | 'DateTime' | 'Map';
+
+/**
+ * A kind one value converts to: a scalar kind, any "Map<…>", or the class name of an entity
+ * whose slot in the entity table has a reader. A misspelled or unregistered name does not
+ * type-check.
+ */
+export type ValueKind = ScalarKind | `Map<${string}>` | EntityName;
+
+/** A kind `fromJsonAsT` converts to: a value kind, or a list of a registered entity. */
+export type JsonKind = ValueKind | `List<${EntityName}>`;
+
 /**
  * Turns decoded JSON values into the app's values. Kinds are named by text, since the type
  * arguments are gone at run time: "String", "int", "double", "DateTime", "bool", "Map" (or any
@@ -24,8 +41,20 @@ export type EntityReader = (json: JsonMap) => unknown;
  *     JsonConvert.fromJsonAsT<UserInfoEntity[]>(data, 'List<UserInfoEntity>')
  */
 export class JsonConvert {
+  private static _entityTable: EntityTable = [];
   private static _convertFuncMap: ReadonlyMap<string, EntityReader> | undefined;
   private static _listTable: readonly (readonly [string, EntityReader])[] | undefined;
+
+  /**
+   * Hands the converter the app's entity table (`json_entity_table.ts`); the app root does it
+   * once at start-up, the Jest set-up before every test file. Until then no entity converts.
+   * The table comes from outside because every entity's reader imports this file.
+   */
+  static registerEntities(table: EntityTable): void {
+    JsonConvert._entityTable = table;
+    JsonConvert._convertFuncMap = undefined;
+    JsonConvert._listTable = undefined;
+  }
 
   /** Entity readers by class name, in table order; built on first use. */
   static get convertFuncMap(): ReadonlyMap<string, EntityReader> {
@@ -39,13 +68,8 @@ export class JsonConvert {
   }
 
   private static _buildTables(): void {
-    // The entity table imports every entity, and every entity's reader imports `jsonConvert`
-    // from this file. Loading the table here, on first use rather than at import time, keeps
-    // that cycle from handing an entity file a half-initialised module.
-    // eslint-disable-next-line @typescript-eslint/no-require-imports -- see above
-    const { entityTable } = require('./json_entity_table') as { entityTable: EntityTable };
     const filled: (readonly [string, EntityReader])[] = [];
-    for (const [name, reader] of entityTable) {
+    for (const [name, reader] of JsonConvert._entityTable) {
       if (reader !== undefined) filled.push([name, reader]);
     }
     JsonConvert._listTable = filled;
@@ -57,16 +81,17 @@ export class JsonConvert {
    * ("List<" + entity + ">"), anything else through `convert`. Throws a TypeError when the list
    * type is registered and an element is not a JSON object.
    */
-  static fromJsonAsT<M>(json: unknown, type: string): M | undefined {
+  static fromJsonAsT<M>(json: unknown, type: JsonKind): M | undefined {
     if (Array.isArray(json)) return JsonConvert._getListChildType<M>(type, json);
-    return jsonConvert.convert<M>(json, type);
+    // A list kind for a value that is no list names no reader: it converts to nothing.
+    return jsonConvert.convert<M>(json, type as ValueKind);
   }
 
   /**
    * Converts one value; undefined when the value is null or does not convert. Never throws: a
    * failed conversion is reported by a debug line.
    */
-  convert<T>(value: unknown, type: string): T | undefined {
+  convert<T>(value: unknown, type: ValueKind): T | undefined {
     if (value === null || value === undefined) return undefined;
     if (isOfKind(value, type)) return value as T;
     try {
@@ -82,7 +107,7 @@ export class JsonConvert {
    * All or nothing: a value that is no array, or one element that does not convert, gives an
    * empty list and a debug line. Null gives undefined.
    */
-  convertListNotNull<T>(value: unknown, type: string): T[] | undefined {
+  convertListNotNull<T>(value: unknown, type: ValueKind): T[] | undefined {
     if (value === null || value === undefined) return undefined;
     try {
       if (!Array.isArray(value)) throw new TypeError(`${textKind(value)} is not a list`);

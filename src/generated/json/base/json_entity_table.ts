@@ -9,6 +9,8 @@ import {
 } from '../../../app/modules/ai_tools/model/prohibit_type_entity';
 import { Video2textResultEntity } from '../../../app/modules/ai_tools/model/video2text_result_entity';
 import { MyReferEntity } from '../../../app/modules/model/my_refer_entity';
+import { PromptLineEntity } from '../../../app/modules/prompt/lines/model/prompt_line_entity';
+import { LinesSettingsEntity } from '../../../app/modules/prompt/video_record/model/lines_settings_entity';
 import { AppCheckEntity, AppCheckMarket } from '../../../base/http/model/app_check_entity';
 import {
   UserInfoDybackground,
@@ -18,20 +20,17 @@ import {
   UserInfoDyname,
   UserInfoEntity,
 } from '../../../bean/user_info_entity';
-import type { EntityReader } from './json_convert_content';
-
-/** One slot: the entity's class name and its reader, or undefined until the entity exists. */
-export type EntityTableSlot = readonly [name: string, reader: EntityReader | undefined];
-export type EntityTable = readonly EntityTableSlot[];
+import type { EntityReader, EntityTable } from './json_convert_content';
 
 /**
  * Every entity the converter knows, by class name, in lookup order: the map of readers and the
  * list lookups ("List<Name>") both follow this order. A slot without a reader behaves as an
- * unknown name. To register an entity, import its class and fill its own slot with a reader
- * (a lambda, so nothing is read from the entity's module while this table loads); a new entity
- * gets a new slot. This file is loaded by the converter on first use, never imported at start-up.
+ * unknown name, and the compiler refuses its name as a kind (`EntityName`). To register an
+ * entity, import its class and fill its own slot with a reader; a new entity gets a new slot.
+ * The app root hands this table to `JsonConvert.registerEntities` at start-up; the converter
+ * never imports it, since every entity imports the converter.
  */
-export const entityTable: EntityTable = [
+export const entityTable = [
   // AI tools
   ['AiToolsItemEntity', (json) => AiToolsItemEntity.fromJson(json)],
   ['AiToolsItemArguments', (json) => AiToolsItemArguments.fromJson(json)],
@@ -73,8 +72,8 @@ export const entityTable: EntityTable = [
   // App shell and account
   ['MyReferEntity', (json) => MyReferEntity.fromJson(json)],
   // Teleprompter
-  ['PromptLineEntity', undefined],
-  ['LinesSettingsEntity', undefined],
+  ['PromptLineEntity', (json) => PromptLineEntity.fromJson(json)],
+  ['LinesSettingsEntity', (json) => LinesSettingsEntity.fromJson(json)],
   // Core: update check
   ['AppCheckEntity', (json) => AppCheckEntity.fromJson(json)],
   ['AppCheckMarket', (json) => AppCheckMarket.fromJson(json)],
@@ -85,4 +84,7 @@ export const entityTable: EntityTable = [
   ['UserInfoDyheadimg', (json) => UserInfoDyheadimg.fromJson(json)],
   ['UserInfoDybackground', (json) => UserInfoDybackground.fromJson(json)],
   ['UserInfoDycover', (json) => UserInfoDycover.fromJson(json)],
-];
+] as const satisfies EntityTable;
+
+/** The class names of the entities the converter reads: the slots that have a reader. */
+export type EntityName = Extract<(typeof entityTable)[number], readonly [string, EntityReader]>[0];

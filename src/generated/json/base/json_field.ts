@@ -1,5 +1,8 @@
-import { jsonConvert } from './json_convert_content';
+import { jsonConvert, type ScalarKind, type ValueKind } from './json_convert_content';
+import type { EntityName } from './json_entity_table';
 import type { JsonMap } from './json_text';
+
+export type { ScalarKind } from './json_convert_content';
 
 /** What every entity offers besides its fields. */
 export interface JsonEntity {
@@ -15,9 +18,6 @@ export abstract class JsonEntityBase implements JsonEntity {
   }
 }
 
-/** The kind names the converter knows besides entity class names. */
-export type ScalarKind = 'String' | 'int' | 'double' | 'bool' | 'DateTime' | 'Map';
-
 type ElementKindOf<V> = [V] extends [string]
   ? 'String'
   : [V] extends [number]
@@ -27,7 +27,7 @@ type ElementKindOf<V> = [V] extends [string]
       : [V] extends [Date]
         ? 'DateTime'
         : [V] extends [JsonEntity]
-          ? string // the entity's class name, as registered in the entity table
+          ? EntityName // the entity's class name, as registered in the entity table
           : 'Map' | `Map<${string}>`;
 
 /** The kinds a field of type V may be declared with; a list field is "List<" + element kind + ">". */
@@ -78,7 +78,7 @@ interface Plan {
   key: string;
   field: string;
   /** The kind of a plain field, or of a list field's elements. */
-  kind: string;
+  kind: ValueKind;
   isList: boolean;
   /** The kind (or element kind) is an entity, written through its own writer. */
   isEntity: boolean;
@@ -86,7 +86,8 @@ interface Plan {
 
 function planOf(entry: { key: string; field?: string; kind: string }): Plan {
   const list = /^List<(.+)>$/.exec(entry.kind);
-  const kind = list === null ? entry.kind : list[1];
+  // The field table's type admits only known kinds, "List<" + kind + ">" for a list.
+  const kind = (list === null ? entry.kind : list[1]) as ValueKind;
   return {
     key: entry.key,
     field: entry.field ?? entry.key,

@@ -1,4 +1,4 @@
-import { existsSync, statSync, writeFileSync } from 'node:fs';
+import { copyFileSync, existsSync, statSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
@@ -150,4 +150,33 @@ describe('cover frames', () => {
     await expect(FFmpegTools.extractVideoThumbnail(short)).resolves.toBeUndefined();
     await expect(FFmpegTools.extractVideoThumbnailFile(short)).resolves.toBeUndefined();
   });
+});
+
+describe('file names that read as something else', () => {
+  const here = process.cwd();
+  beforeEach(() => process.chdir(folder()));
+  afterEach(() => process.chdir(here));
+
+  it.each([
+    ['an option', '-leading.mp4'],
+    ['a protocol', 'a:b.mp4'],
+    ['the concat protocol', 'concat:x.mp4'],
+  ])('a relative path that looks like %s is processed as the file', async (_case, name) => {
+    copyFileSync(clips.upright, name);
+    const info = await FFmpegTools.getMediaInfo(name, O.portraitUp, R.ratio_1_1);
+    expect(info?.path).toBe(path.join(folder(), name.replace(/\.mp4$/, '_new.mp4')));
+    expect(info?.size).toEqual(new VideoSize(720, 720));
+    expect(info?.duration).toBe(2);
+    expect(info?.thumbnail).toBeDefined();
+  });
+
+  it.each([['-merged.mp4'], ['concat:merged.mp4']])(
+    'joins segments into the relative output %s',
+    async (output) => {
+      copyFileSync(clips.upright, 'part.mp4');
+      const part = (await FFmpegTools.getMediaInfo('part.mp4', O.portraitUp, R.ratio_9_16))!;
+      await expect(FFmpegTools.mergeVideo([part, part], output)).resolves.toBe(true);
+      expect(probeClip(path.join(folder(), output))).toMatchObject({ width: 720, height: 1280 });
+    },
+  );
 });

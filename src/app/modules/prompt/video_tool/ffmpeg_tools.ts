@@ -87,9 +87,10 @@ export class FFmpegTools {
     ratio: VideoRatioType,
   ): string[] | undefined {
     if (!isLandscape(orientation) && ratio === VideoRatioType.ratio_9_16) return undefined;
+    const input = ffmpeg.absolutePath(path);
     return [
       '-i',
-      path,
+      input,
       '-filter_complex',
       FFmpegTools.handleVideoFilter(orientation, ratio),
       '-map',
@@ -106,13 +107,14 @@ export class FFmpegTools {
       'ultrafast',
       '-crf',
       '18',
-      derivedPath(path, '_new.mp4'),
+      derivedPath(input, '_new.mp4'),
     ];
   }
 
   /** The command that writes the frame at 1 s of `video` to `output`. */
   static coverArguments(video: string, output: string): string[] {
-    return ['-i', video, '-ss', '00:00:01.000', '-vframes', '1', output];
+    const file = (path: string) => ffmpeg.absolutePath(path);
+    return ['-i', file(video), '-ss', '00:00:01.000', '-vframes', '1', file(output)];
   }
 
   /** The command that fits `input` into `size` keeping its proportions, padded and centred. */
@@ -126,12 +128,24 @@ export class FFmpegTools {
     const filter =
       `scale=${w}:${h}:force_original_aspect_ratio=decrease,` +
       `pad=${w}:${h}:(ow-iw)/2:(oh-ih)/2,setsar=1`;
-    return ['-i', input, '-vf', filter, '-preset', 'ultrafast', '-crf', '18', '-y', output];
+    const file = (path: string) => ffmpeg.absolutePath(path);
+    return [
+      '-i',
+      file(input),
+      '-vf',
+      filter,
+      '-preset',
+      'ultrafast',
+      '-crf',
+      '18',
+      '-y',
+      file(output),
+    ];
   }
 
   /** The command that joins the videos at `paths`, in order, into `output`. */
   static mergeVideoArguments(paths: readonly string[], output: string): string[] {
-    const inputs = paths.flatMap((path) => ['-i', path]);
+    const inputs = paths.flatMap((path) => ['-i', ffmpeg.absolutePath(path)]);
     const items = paths.map((_, i) => `[${i}:v] [${i}:a]`);
     items.push(`concat=n=${paths.length}:v=1:a=1 [v] [a]`);
     return [
@@ -148,7 +162,7 @@ export class FFmpegTools {
       '18',
       '-vsync',
       'vfr',
-      output,
+      ffmpeg.absolutePath(output),
     ];
   }
 

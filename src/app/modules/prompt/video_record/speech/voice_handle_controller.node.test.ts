@@ -387,6 +387,51 @@ describe('sessions that end early', () => {
     expect(camera.listenerCount).toBe(0);
   });
 
+  it('changes nothing when started on a connection that is not its session’s own', async () => {
+    const other = makeController();
+    try {
+      const foreign = await other.connect2();
+      const own = await controller.connect2();
+      await until(() => server.connections.length === 2, 'both connections');
+      const [foreignConn, ownConn] = server.connections;
+
+      controller.start2(foreign);
+      expect(controller.isActive).toBe(false);
+      expect(controller.sendTimer).toBeUndefined();
+      expect(camera.listenerCount).toBe(0);
+
+      // The session still starts on its own connection, and only there.
+      controller.start2(own);
+      await until(() => texts(ownConn).length === 1, 'the START frame on the own connection');
+      camera.feed(pcm(5120));
+      await until(() => binaries(ownConn).length === 1, 'audio on the own connection');
+      await until(() => foreignConn.closed, 'the foreign connection closed');
+      expect(foreignConn.frames).toEqual([]);
+      expect(texts(ownConn)).toEqual([expect.stringContaining('"START"')]);
+      expect(camera.listenerCount).toBe(1);
+    } finally {
+      other._close();
+    }
+  });
+
+  it('takes no answer once its session has stopped, even one already being handed out', async () => {
+    const socket = await controller.connect2();
+    // Code watching the connection stops the session on the service's answer; that answer is
+    // then still being handed to the session's own listener.
+    socket.listen({ onMessage: () => controller.stop() });
+    controller.start2(socket);
+    const [conn] = server.connections;
+    await until(() => texts(conn).length === 1, 'the START frame');
+    const got: SpeechData[] = [];
+    controller.stream.listen((d) => got.push(d));
+
+    conn.ws.send(JSON.stringify({ err_no: 0, type: 'FIN_TEXT', result: '停了以后' }));
+    await until(() => conn.closed, 'the close of the stopped session');
+    expect(got).toEqual([]);
+    expect(controller.results).toEqual([]);
+    expect(controller.isActive).toBe(false);
+  });
+
   it('closes a connection that opens after its session was stopped', async () => {
     // A socket whose close does nothing while connecting, so its open comes late.
     const calls: string[] = [];

@@ -1,0 +1,109 @@
+import { createDevServer, type RunningServer } from './app';
+import { envelope, postJson, rawRequest, sessionOf } from './test_http';
+
+let server: RunningServer;
+let cookie: string;
+
+async function login(phone: string): Promise<string> {
+  await postJson(server.url, '/zorvik/sendsms', { phone });
+  const sms = envelope(await rawRequest(server.url, `/__test/sms_code?phone=${phone}`));
+  const { code } = sms.data as { code: string };
+  return `session=${sessionOf(await postJson(server.url, '/zorvik/smslogin', { phone, code }))}`;
+}
+
+beforeEach(async () => {
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+  server = await createDevServer({ testMode: true }).listen(0);
+  cookie = await login('13800000000');
+});
+
+afterEach(async () => {
+  await server.close();
+  jest.restoreAllMocks();
+});
+
+function post(path: string, body: unknown, as = cookie) {
+  return postJson(server.url, path, body, { Cookie: as });
+}
+
+function get(path: string, as = cookie) {
+  return rawRequest(server.url, path, { headers: { Cookie: as } });
+}
+
+async function create(title: string, detail: string): Promise<string> {
+  const answer = envelope(await post('/zorvik/lines/detail', { title, detail }));
+  expect(answer.error_code).toBe(0);
+  return String((answer.data as { id: number }).id);
+}
+
+it.each<[string, 'GET' | 'POST', unknown]>([
+  ['/zorvik/lines/list', 'GET', undefined],
+  ['/zorvik/lines/detail?id=1', 'GET', undefined],
+  ['/zorvik/lines/detail', 'POST', { title: '标题', detail: '全文' }],
+  ['/zorvik/lines/detail/del', 'POST', { id: '1' }],
+  ['/zorvik/lines/settings', 'GET', undefined],
+  ['/zorvik/lines/settings', 'POST', { font_size: '20' }],
+  ['/zorvik/lines/video?id=1', 'GET', undefined],
+  ['/zorvik/lines/copywriting', 'POST', { id: 101 }],
+])('%s (%s) without a session answers 403', async (path, method, body) => {
+  const answer =
+    method === 'GET'
+      ? await rawRequest(server.url, path)
+      : await postJson(server.url, path, body, { Cookie: 'session=not-a-session' });
+  expect(answer.status).toBe(403);
+});
+
+it.each<[string, unknown, number]>([
+  ['/zorvik/lines/detail', { detail: '全文' }, 1102],
+  ['/zorvik/lines/detail', { title: 7, detail: '全文' }, 400],
+  ['/zorvik/lines/detail', { title: '标题' }, 1103],
+  ['/zorvik/lines/detail', { title: '标题', detail: ['全文'] }, 400],
+  ['/zorvik/lines/detail', { id: '999', title: '标题' }, 1101],
+  ['/zorvik/lines/detail', { id: '1 OR 1=1', title: '标题' }, 400],
+  ['/zorvik/lines/detail/del', { id: '999' }, 1101],
+  ['/zorvik/lines/detail/del', {}, 400],
+  ['/zorvik/lines/copywriting', { id: '101' }, 400],
+  ['/zorvik/lines/copywriting', { id: 999 }, 1101],
+  ['/zorvik/lines/settings', { font_size: 'big' }, 400],
+  ['/zorvik/lines/settings', { background_trans: '101' }, 400],
+  ['/zorvik/lines/settings', { follow_mode: 'true' }, 400],
+  ['/zorvik/lines/settings', { scale: '2:1' }, 400],
+  ['/zorvik/lines/settings', { font_color: '#FFF' }, 400],
+  ['/zorvik/lines/settings', { volume: '3' }, 400],
+])('POST %s with %j answers error_code %i and a message', async (path, body, code) => {
+  const answer = await post(path, body);
+  expect(answer.status).toBe(200);
+  const { error_code, msg } = envelope(answer);
+  expect(error_code).toBe(code);
+  expect(msg.length).toBeGreaterThan(0);
+});
+
+it.each(['/zorvik/lines/detail?id=999', '/zorvik/lines/detail?id=abc', '/zorvik/lines/video?id='])(
+  'GET %s answers a failure',
+  async (path) => {
+    expect(envelope(await get(path)).error_code).not.toBe(0);
+  },
+);
+
+it("keeps each user's scripts and settings apart", async () => {
+  const id = await create('我的', '我的全文');
+  await post('/zorvik/lines/settings', { font_size: '33' });
+  const other = await login('13900000000');
+
+  expect(envelope(await get(`/zorvik/lines/detail?id=${id}`, other)).error_code).toBe(1101);
+  expect(envelope(await post('/zorvik/lines/detail/del', { id }, other)).error_code).toBe(1101);
+  expect(envelope(await get('/zorvik/lines/list', other)).data).toEqual([]);
+  expect(envelope(await get('/zorvik/lines/settings', other)).data).toMatchObject({
+    font_size: 20,
+  });
+
+  expect(envelope(await get('/zorvik/lines/settings')).data).toMatchObject({ font_size: 33 });
+  expect(envelope(await get('/zorvik/lines/list')).data).toMatchObject([{ id: Number(id) }]);
+});
+
+it('a reset forgets every script', async () => {
+  await create('标题', '全文');
+  await postJson(server.url, '/__test/reset', {});
+  const again = await login('13800000000');
+  expect(envelope(await get('/zorvik/lines/list', again)).data).toEqual([]);
+});

@@ -1,0 +1,23 @@
+import { AuthMiddleware } from '../../base/routes/auth_middleware';
+import { Locator, type AppRoute } from '../../platform/navigation';
+import { LinesManagerController } from '../modules/prompt/lines/lines_manager_controller';
+import { LinesManagerView } from '../modules/prompt/lines/lines_manager_view';
+import { AtProhibitedCheckPage } from '../modules/ai_tools/at_prohibited_check_page';
+import { ProhibitedCheckController } from '../modules/ai_tools/prohibited_check_controller';
+
+/** The AI tools' pages and the teleprompter's two: every route whose name begins "/ai_tools/". */
+export const atRoutes: AppRoute[] = [
+  {
+    name: '/ai_tools/promptList',
+    page: LinesManagerView,
+    binding: () => Locator.put(new LinesManagerController()),
+    middlewares: [new AuthMiddleware()],
+    argument: 'none',
+  },
+  {
+    name: '/ai_tools/prohibitedCheck',
+    page: AtProhibitedCheckPage,
+    binding: () => Locator.put(new ProhibitedCheckController()),
+    argument: 'none',
+  },
+];

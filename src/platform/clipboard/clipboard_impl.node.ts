@@ -1,0 +1,3 @@
+import { FakeClipboard } from './fake_clipboard';
+
+export const clipboard = new FakeClipboard();
