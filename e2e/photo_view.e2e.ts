@@ -7,7 +7,6 @@ import { appUrl, openApp, type AppPage } from './browser';
 
 interface Hook {
   Nav: { currentRoute: string };
-  UserInfoViewModel: { find(): unknown };
   WebRoute: { urlSchemeGo(uri: string): void };
 }
 
@@ -15,18 +14,12 @@ declare const globalThis: { __zorvik?: Hook };
 
 let app: AppPage | undefined;
 
-/** The app, started up (the deep-link listener is set up by the deferred start-up). */
+/** The app, started up. */
 async function startApp(options: Parameters<typeof openApp>[1] = {}): Promise<AppPage> {
   app = await openApp('/', options);
+  // The start road has reached the home page, where the deep-link listener is in place.
   await app.page.waitForFunction(
-    () => {
-      try {
-        globalThis.__zorvik?.UserInfoViewModel.find();
-        return true;
-      } catch {
-        return false;
-      }
-    },
+    () => globalThis.__zorvik?.Nav.currentRoute === '/home',
     undefined,
     { timeout: 20_000 },
   );
