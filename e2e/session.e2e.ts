@@ -104,14 +104,19 @@ it('stays signed in after a reload', async () => {
 
   await page.reload();
   await startedUp(page);
-  expect(await page.evaluate(() => globalThis.__zorvik!.UserInfoViewModel.find().isLogin)).toBe(
-    false,
+  // The home page that the start road opens reloads the user from the stored login itself.
+  await page.waitForFunction(
+    () => globalThis.__zorvik!.UserInfoViewModel.find().isLogin,
+    undefined,
+    {
+      timeout: 20_000,
+    },
   );
   expect(await refreshHolder(page)).toEqual({ isLogin: true, id: '12' });
   expect(app.pageErrors.map((e) => e.message)).toEqual([]);
 });
 
-it('an expired login opens "/login" with the cookies gone', async () => {
+it('an expired login goes through "/login" to the SMS page with the cookies gone', async () => {
   const { page } = app;
   await smsLogin(page);
   const cookies = await page.evaluate(() => globalThis.__zorvik!.Http.getCookie());
@@ -124,8 +129,9 @@ it('an expired login opens "/login" with the cookies gone', async () => {
   });
 
   expect(await page.evaluate(() => globalThis.__zorvik!.Api.userInfo())).toBeUndefined();
-  await page.getByTestId('login-page').waitFor();
-  expect(await page.evaluate(() => globalThis.__zorvik!.Nav.currentRoute)).toBe('/login');
+  await page.getByTestId('sms-login-page').waitFor();
+  expect(await page.evaluate(() => globalThis.__zorvik!.Nav.currentRoute)).toBe('/sms_login');
+  expect(await page.getByTestId('login-page').count()).toBe(0);
   expect(await page.evaluate(() => globalThis.__zorvik!.Http.getCookie())).toEqual([]);
   expect(await storedCookieFiles(page)).toEqual([]);
 });

@@ -23,6 +23,7 @@ import { logger } from './platform/logger';
 import { Nav, ZorvikNavigator } from './platform/navigation';
 import { Loading, LoadingOverlay } from './platform/overlay';
 import { applyTransparentStatusBar } from './platform/system_ui';
+import { weChatStandIn } from './platform/wechat';
 import { AppUpdateTools } from './utils/app_update_tools';
 import { WebRoute } from './utils/web_route';
 
@@ -116,6 +117,7 @@ export function main(): void {
       UserInfoViewModel,
       AppUpdateTools,
       WebRoute,
+      WeChat: weChatStandIn,
     };
   }
   registerRootComponent(Bootstrap);
