@@ -116,7 +116,7 @@ it('stays signed in after a reload', async () => {
   expect(app.pageErrors.map((e) => e.message)).toEqual([]);
 });
 
-it('an expired login opens "/login" with the cookies gone', async () => {
+it('an expired login goes through "/login" to the SMS page with the cookies gone', async () => {
   const { page } = app;
   await smsLogin(page);
   const cookies = await page.evaluate(() => globalThis.__zorvik!.Http.getCookie());
@@ -129,8 +129,9 @@ it('an expired login opens "/login" with the cookies gone', async () => {
   });
 
   expect(await page.evaluate(() => globalThis.__zorvik!.Api.userInfo())).toBeUndefined();
-  await page.getByTestId('login-page').waitFor();
-  expect(await page.evaluate(() => globalThis.__zorvik!.Nav.currentRoute)).toBe('/login');
+  await page.getByTestId('sms-login-page').waitFor();
+  expect(await page.evaluate(() => globalThis.__zorvik!.Nav.currentRoute)).toBe('/sms_login');
+  expect(await page.getByTestId('login-page').count()).toBe(0);
   expect(await page.evaluate(() => globalThis.__zorvik!.Http.getCookie())).toEqual([]);
   expect(await storedCookieFiles(page)).toEqual([]);
 });

@@ -110,7 +110,10 @@ describe('SMS codes', () => {
       );
     }
     const right = await post('/zorvik/smslogin', { phone: PHONE, code });
-    expect(envelope(right).error_code).toBe(1002);
+    expect(envelope(right)).toMatchObject({
+      error_code: 1011,
+      msg: '验证码错误次数过多，请重新获取',
+    });
     expect(right.headers['set-cookie']).toBeUndefined();
   });
 

@@ -16,7 +16,13 @@ export type SmsCheck =
   | 'ok'
   /** Not the code; tries are left, or this was the last one. */
   | 'wrong'
-  /** No code to check against: none sent, expired, used, or too many wrong tries. */
+  /** The phone's code has logged in already. */
+  | 'used'
+  /** The phone's code is older than `SMS_LIMITS.codeMs`. */
+  | 'expired'
+  /** The phone's code met `SMS_LIMITS.wrongTries` wrong tries. */
+  | 'locked'
+  /** No code was sent to the phone. */
   | 'none';
 
 /** What asking for a code gave. */
@@ -26,19 +32,21 @@ interface Pending {
   code: string;
   expiresAt: number;
   wrongTries: number;
+  used: boolean;
 }
 
 /**
- * The SMS codes waiting to be used, one per phone, with their limits: a phone gets a new code
- * at most once per `SMS_LIMITS.resendMs`, and a code stops working after
- * `SMS_LIMITS.wrongTries` wrong tries (and after `SMS_LIMITS.codeMs`).
+ * The SMS codes, the last one per phone, with their limits: a phone gets a new code at most
+ * once per `SMS_LIMITS.resendMs`; a code logs in once, and stops working after
+ * `SMS_LIMITS.wrongTries` wrong tries and after `SMS_LIMITS.codeMs`. A code that no longer
+ * works is kept until the next one, so a login with it says why.
  */
 export class SmsCodes {
   private readonly pending = new Map<string, Pending>();
   /** When each phone was last sent a code. */
   private readonly lastSent = new Map<string, number>();
 
-  constructor(private readonly now: () => number = Date.now) {}
+  constructor(private readonly now: () => number = () => Date.now()) {}
 
   /** A new code for the phone, unless it had one less than `resendMs` ago. */
   issue(phone: string): SmsIssue {
@@ -48,31 +56,43 @@ export class SmsCodes {
       return { sent: false, retryInMs: SMS_LIMITS.resendMs - (now - last) };
     }
     const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
-    this.pending.set(phone, { code, expiresAt: now + SMS_LIMITS.codeMs, wrongTries: 0 });
+    this.pending.set(phone, {
+      code,
+      expiresAt: now + SMS_LIMITS.codeMs,
+      wrongTries: 0,
+      used: false,
+    });
     this.lastSent.set(phone, now);
     return { sent: true, code };
   }
 
-  /** Checks a code; the right one is used up, a wrong one counts against the phone's code. */
+  /**
+   * Checks a code; the right one is used up, a wrong one counts against the phone's code. A
+   * code that no longer works gives its reason, whatever was typed.
+   */
   check(phone: string, code: string): SmsCheck {
     const found = this.pending.get(phone);
-    if (!found || found.expiresAt <= this.now()) {
-      this.pending.delete(phone);
-      return 'none';
-    }
+    if (!found) return 'none';
+    if (found.used) return 'used';
+    if (found.wrongTries >= SMS_LIMITS.wrongTries) return 'locked';
+    if (found.expiresAt <= this.now()) return 'expired';
     if (found.code === code) {
-      this.pending.delete(phone);
+      found.used = true;
       return 'ok';
     }
     found.wrongTries += 1;
-    if (found.wrongTries >= SMS_LIMITS.wrongTries) this.pending.delete(phone);
     return 'wrong';
   }
 
-  /** The code waiting for the phone (tests read it as if from the SMS). */
+  /** The phone's code while it still works (tests read it as if from the SMS). */
   peek(phone: string): string | undefined {
     const found = this.pending.get(phone);
-    return found && found.expiresAt > this.now() ? found.code : undefined;
+    const works =
+      found &&
+      !found.used &&
+      found.wrongTries < SMS_LIMITS.wrongTries &&
+      found.expiresAt > this.now();
+    return works ? found.code : undefined;
   }
 
   /** Lets the phone (or every phone) ask for a code at once again. Test mode only. */

@@ -23,6 +23,7 @@ import { logger } from './platform/logger';
 import { Nav, ZorvikNavigator } from './platform/navigation';
 import { Loading, LoadingOverlay } from './platform/overlay';
 import { applyTransparentStatusBar } from './platform/system_ui';
+import { weChatStandIn } from './platform/wechat';
 import { AppUpdateTools } from './utils/app_update_tools';
 
 export { logger } from './platform/logger';
@@ -114,6 +115,7 @@ export function main(): void {
       Http,
       UserInfoViewModel,
       AppUpdateTools,
+      WeChat: weChatStandIn,
     };
   }
   registerRootComponent(Bootstrap);

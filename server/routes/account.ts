@@ -5,7 +5,7 @@ import type { ServerContext } from '../context';
 import { clearCookie, readSession, SESSION_COOKIE, setCookie } from '../cookies';
 import { ApiError, BAD_PARAMS, fail, ok, readJsonBody, type Envelope } from '../envelope';
 import type { RequestContext, Router } from '../router';
-import { SmsCodes } from '../sms_codes';
+import { SmsCodes, type SmsCheck } from '../sms_codes';
 
 /** A user record as "/zorvik/user_info" answers it. */
 export interface AccountUser {
@@ -55,8 +55,16 @@ export class AccountState {
     return this.users.get(found.userId);
   }
 
-  userByPhone(phone: string): AccountUser {
+  /** The account the phone belongs to, if any. */
+  ownerOfPhone(phone: string): AccountUser | undefined {
     for (const user of this.users.values()) if (user.phone === phone) return user;
+    return undefined;
+  }
+
+  /** The account of the phone; a new one when the phone has none yet. */
+  userByPhone(phone: string): AccountUser {
+    const owner = this.ownerOfPhone(phone);
+    if (owner) return owner;
     const id = Math.max(0, ...this.users.keys()) + 1;
     const user: AccountUser = { id, phone, name: `用户${phone.slice(-4)}` };
     this.users.set(id, user);
@@ -108,8 +116,19 @@ export function requireUser(context: ServerContext, req: IncomingMessage): Accou
 }
 
 const SESSION_SECONDS = 30 * 24 * 3600;
+/** A mainland mobile number: 11 digits, the first a 1. */
 const PHONE = /^1\d{10}$/;
+const BAD_PHONE = '请输入正确的手机号';
 const SMS_CODE = /^\d{6}$/;
+
+/** The envelope's error_code and msg of each way a code can fail. */
+const CODE_REFUSALS: Record<Exclude<SmsCheck, 'ok'>, [number, string]> = {
+  wrong: [1002, '验证码错误'],
+  none: [1002, '请先获取验证码'],
+  expired: [1008, '验证码已过期，请重新获取'],
+  used: [1009, '验证码已使用，请重新获取'],
+  locked: [1011, '验证码错误次数过多，请重新获取'],
+};
 
 /** The host name the request was sent to ("127.0.0.1" of "127.0.0.1:8080"). */
 function hostName(req: IncomingMessage): string {
@@ -173,23 +192,37 @@ export function registerAccount(router: Router, context: ServerContext): void {
   router.post('/zorvik/sendsms', async ({ req }) => {
     const body = await readJsonBody(req);
     const phone = text(body, 'phone');
-    if (!PHONE.test(phone)) return fail(1001, '请输入正确的手机号');
+    if (!PHONE.test(phone)) return fail(1001, BAD_PHONE);
     const issued = state.smsCodes.issue(phone);
     if (!issued.sent) {
       const seconds = Math.ceil(issued.retryInMs / 1000);
       return fail(1004, `验证码发送太频繁，请${seconds}秒后再试`);
     }
+    // The development back end sends no SMS: the code shows in its output (and, in test mode,
+    // at "/__test/sms_code").
     console.log(`[dev sms] code for ${phone}: ${issued.code}`);
     return ok(null, '发送成功');
   });
 
+  /**
+   * Logs in with the phone's code. A session whose account has no phone yet (a WeChat or Apple
+   * login) gets the phone bound to that account instead, unless another account has it.
+   */
   router.post('/zorvik/smslogin', async (ctx) => {
     const body = await readJsonBody(ctx.req);
     const phone = text(body, 'phone');
     const code = text(body, 'code');
-    if (!PHONE.test(phone)) return fail(1001, '请输入正确的手机号');
-    const checked = SMS_CODE.test(code) ? state.smsCodes.check(phone, code) : 'wrong';
-    if (checked !== 'ok') return fail(1002, '验证码错误');
+    if (!PHONE.test(phone)) return fail(1001, BAD_PHONE);
+    // A text that can't be a code still counts as a wrong try.
+    const checked = state.smsCodes.check(phone, SMS_CODE.test(code) ? code : '');
+    if (checked !== 'ok') return fail(...CODE_REFUSALS[checked]);
+    const current = state.userOfSession(readSession(ctx.req));
+    if (current && !current.phone) {
+      const owner = state.ownerOfPhone(phone);
+      if (owner && owner.id !== current.id) return fail(1010, '该手机号已绑定其他账号');
+      current.phone = phone;
+      return ok(null, '绑定成功');
+    }
     startSession(ctx, state, state.userByPhone(phone));
     return ok(null, '登录成功');
   });

@@ -113,7 +113,9 @@ describe('AuthMiddleware', () => {
       expect(stack()).toEqual(expectedStack(way, route));
       expect(screen.queryByText('请先登录')).toBeNull();
     } else {
-      expect(stack()).toEqual(expectedStack(way, '/login'));
+      // The login page hands over to the SMS login at once; left alone, it puts the home page
+      // under it first.
+      expect(stack()).toEqual(['/home', '/sms_login']);
       expect(screen.getByText('请先登录')).toBeTruthy();
     }
   });
@@ -122,7 +124,7 @@ describe('AuthMiddleware', () => {
     Locator.reset();
     start();
     go(() => Nav.toNamed('/me/edit'));
-    expect(stack()).toEqual(['/home', '/login']);
+    expect(stack()).toEqual(['/home', '/sms_login']);
   });
 });
 

@@ -37,6 +37,9 @@ export const ImageAssets: Readonly<Record<string, ImageSourcePropType>> = {
   'assets/images/ai/dy_user_card_detail.webp': require('../../../assets/images/ai/dy_user_card_detail.webp'),
   'assets/images/icon_ai_teleprompter.png': require('../../../assets/images/icon_ai_teleprompter.png'),
   'assets/images/icon_radio_checked.png': require('../../../assets/images/icon_radio_checked.png'),
+  'assets/images/icon_checked.png': require('../../../assets/images/icon_checked.png'),
+  'assets/images/icon_unchecked.png': require('../../../assets/images/icon_unchecked.png'),
+  'assets/images/icon_other_login.png': require('../../../assets/images/icon_other_login.png'),
 };
 
 /** The image of an asset path, or the source itself when one is given; undefined if unknown. */

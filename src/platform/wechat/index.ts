@@ -1,5 +1,6 @@
 import { Platform } from 'react-native';
 
+import { FakeWeChat } from './fake_wechat';
 import { wechatNative } from './wechat_impl';
 
 /** WeChat's answer to an authorisation request ("SendAuth"). */
@@ -86,3 +87,7 @@ export const WeChat = {
 };
 
 export { FakeWeChat } from './fake_wechat';
+
+/** The stand-in behind `WeChat` when there is no native module (the web build, tests). */
+export const weChatStandIn: FakeWeChat | undefined =
+  wechatNative instanceof FakeWeChat ? wechatNative : undefined;

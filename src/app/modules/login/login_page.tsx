@@ -3,13 +3,20 @@ import { StyleSheet, View } from 'react-native';
 
 import { Http } from '../../../base/http/http';
 import { logger } from '../../../platform/logger';
+import { Nav, navigationRef } from '../../../platform/navigation';
+import { LoginHelper } from '../../../utils/login_helper';
 
 /**
- * Runs once the login page has drawn its first frame. This is where the login road starts:
- * `LoginHelper.startLogin()` goes back once to close this page and opens the real login screen.
+ * Runs once the login page has drawn its first frame: `LoginHelper.startLogin()` goes back once
+ * to close this page and opens the real login screen. When nothing is under this page (it is
+ * the only route), it first gives its place to the home page, so closing the login screen
+ * doesn't land on a blank page.
  */
-export function startLoginAfterFirstFrame(): void {
-  // LoginHelper.startLogin() is called here once the login helpers exist.
+function startLoginAfterFirstFrame(): void {
+  if (navigationRef.isReady() && !navigationRef.canGoBack()) void Nav.offNamed('/home');
+  void LoginHelper.startLogin().catch((error: unknown) =>
+    logger.e('starting the login failed', error),
+  );
 }
 
 /**

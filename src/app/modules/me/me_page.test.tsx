@@ -67,7 +67,7 @@ describe('the user card', () => {
     expect(networkImages()).toHaveLength(0);
     fireEvent.press(screen.getByText('解锁全部功能，畅想专属福利'));
     wait();
-    expect(stack()).toEqual(['/home', '/login']);
+    expect(stack()).toEqual(['/home', '/sms_login']);
   });
 
   it.each([
@@ -153,7 +153,7 @@ describe('the function cards', () => {
     openMeTab();
     fireEvent.press(screen.getByTestId('function-item-历史文案'));
     wait();
-    expect(stack()).toEqual(['/home', '/login']);
+    expect(stack()).toEqual(['/home', '/sms_login']);
     expect(screen.getByText('请先登录')).toBeTruthy();
   });
 

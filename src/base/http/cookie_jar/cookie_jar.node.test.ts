@@ -10,6 +10,7 @@ import {
 import os from 'node:os';
 import path from 'node:path';
 
+import { fileSystem, type FileSystemApi } from '../../../platform/file_system';
 import {
   DefaultCookieJar,
   FileStorage,
@@ -310,6 +311,46 @@ describe('deleteAll', () => {
     expect(JSON.parse(file('.index')!)).toEqual([APP]);
     expect(await newJar().loadForRequest(`https://${APP}/`)).toHaveLength(1);
   });
+
+  it.each([
+    ['before the restarted jar was first read', false],
+    ['after the jar was read', true],
+  ])(
+    'a deletion that finishes late keeps a session saved after it was called (%s)',
+    async (_case, readFirst) => {
+      // The folder's removal takes a while, as on a slow phone.
+      let release!: () => void;
+      const slow = new Promise<void>((resolve) => (release = resolve));
+      const files: FileSystemApi = {
+        ...fileSystem,
+        deleteDirectory: async (dir: string) => {
+          await slow;
+          await fileSystem.deleteDirectory(dir);
+        },
+      };
+      await newJar().saveFromResponse(`https://${APP}/`, set(`session=old; Domain=${APP}; Path=/`));
+      // The app starts again on the stored session.
+      const jar = new PersistCookieJar(new FileStorage(`${cookiesDir}/`, files), {
+        appHostName: () => APP,
+      });
+      if (readFirst) await jar.loadForRequest(`https://${APP}/`);
+
+      const deleting = jar.deleteAll();
+      const saving = jar.saveFromResponse(
+        `https://${APP}/`,
+        set(`session=new; Domain=${APP}; Path=/`),
+        jar.generation,
+      );
+      setTimeout(release, 20);
+      await Promise.all([deleting, saving]);
+
+      expect((await jar.loadForRequest(`https://${APP}/`)).map((c) => c.value)).toEqual(['new']);
+      const restarted = newJar();
+      expect((await restarted.loadForRequest(`https://${APP}/`)).map((c) => c.value)).toEqual([
+        'new',
+      ]);
+    },
+  );
 
   it('drops the cookies of an answer to a request sent before it', async () => {
     const jar = newJar();
