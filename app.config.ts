@@ -11,7 +11,7 @@ const config: ExpoConfig = {
   userInterfaceStyle: 'light',
   ios: { bundleIdentifier: 'com.zorvik.app', supportsTablet: false, usesAppleSignIn: true },
   android: { package: 'com.zorvik.app' },
-  web: { bundler: 'metro', output: 'single', name: 'Zorvik' },
+  web: { bundler: 'metro', output: 'single', name: 'Zorvik', lang: 'zh-CN' },
   plugins: [
     'expo-screen-orientation',
     'expo-apple-authentication',

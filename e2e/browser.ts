@@ -1,4 +1,4 @@
-import { accessSync, constants } from 'node:fs';
+import { accessSync, constants, mkdirSync } from 'node:fs';
 import path from 'node:path';
 import {
   chromium,
@@ -121,5 +121,32 @@ export async function openApp(route = '/', options: OpenOptions = {}): Promise<A
   });
   page.on('pageerror', (error) => pageErrors.push(error));
   await page.goto(appUrl(route));
-  return { page, context, consoleErrors, pageErrors, close: () => context.close() };
+  const close = async () => {
+    await keepLastPage(page);
+    await context.close();
+  };
+  return { page, context, consoleErrors, pageErrors, close };
+}
+
+/** Where each road's last page is kept as a picture (not committed), for a person to look at. */
+export const SCREENSHOT_DIR = path.join(__dirname, 'screenshots');
+
+/** A file name for the running test: its file and its name, with only safe characters. */
+function screenshotName(): string {
+  const state = typeof expect === 'function' ? expect.getState() : undefined;
+  const file = path.basename(state?.testPath ?? 'e2e', '.e2e.ts');
+  const test = state?.currentTestName ?? 'page';
+  const safe = `${file} - ${test}`.replace(/[^\p{L}\p{N}._ -]+/gu, '_').slice(0, 150);
+  return `${safe}.png`;
+}
+
+/** Saves what the page shows now; a page that is gone already is skipped quietly. */
+async function keepLastPage(page: Page): Promise<void> {
+  if (page.isClosed()) return;
+  try {
+    mkdirSync(SCREENSHOT_DIR, { recursive: true });
+    await page.screenshot({ path: path.join(SCREENSHOT_DIR, screenshotName()) });
+  } catch {
+    // A picture for people only: a failure to take it never fails the test.
+  }
 }

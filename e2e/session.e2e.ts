@@ -104,8 +104,13 @@ it('stays signed in after a reload', async () => {
 
   await page.reload();
   await startedUp(page);
-  expect(await page.evaluate(() => globalThis.__zorvik!.UserInfoViewModel.find().isLogin)).toBe(
-    false,
+  // The home page that the start road opens reloads the user from the stored login itself.
+  await page.waitForFunction(
+    () => globalThis.__zorvik!.UserInfoViewModel.find().isLogin,
+    undefined,
+    {
+      timeout: 20_000,
+    },
   );
   expect(await refreshHolder(page)).toEqual({ isLogin: true, id: '12' });
   expect(app.pageErrors.map((e) => e.message)).toEqual([]);

@@ -79,7 +79,22 @@ describe('ExpandableText', () => {
         host.style.cssText = `position:absolute;left:0;top:0;visibility:hidden;width:${el.getBoundingClientRect().width}px`;
         host.appendChild(copy);
         document.body.appendChild(host);
-        const lines = Math.round(host.getBoundingClientRect().height / lineHeight);
+        // Lines by the tops of the text's boxes: Chinese and Latin glyphs come from different
+        // fonts, which can make a line box taller than the line height, so heights mislead.
+        const range = document.createRange();
+        range.selectNodeContents(copy);
+        const tops = Array.from(range.getClientRects())
+          .filter((r) => r.width > 0)
+          .map((r) => r.top)
+          .sort((a, b) => a - b);
+        let lines = 0;
+        let lineTop = -Infinity;
+        for (const top of tops) {
+          if (top - lineTop > lineHeight / 2) {
+            lines += 1;
+            lineTop = top;
+          }
+        }
         host.remove();
         return lines;
       },

@@ -1,5 +1,6 @@
 #!/usr/bin/env python3
-"""Draws the AI tools' images (no packages needed; ffmpeg encodes the WebP pictures).
+"""Draws the AI tools' images, and the dev back end's hot-tool icons (no packages needed; ffmpeg
+encodes the WebP pictures).
 
     python3 scripts/draw_ai_tools_images.py
 
@@ -245,6 +246,24 @@ def card_picture(u=2):
     return w, h, render(w, h, layers, ss=2)
 
 
+def tool_icon(kind, size=72):
+    """The dev back end's hot-tool icons: a pictogram on a rounded square."""
+    u = size / 24
+    back = rrect(0, 0, size, size, 6 * u)
+    if kind == 'prohibited':
+        colour = RED
+        mark = union(rrect(10.8 * u, 5 * u, 13.2 * u, 14 * u, 1.2 * u), disc(12 * u, 18 * u, 1.4 * u))
+    elif kind == 'remind':
+        colour = PRIMARY
+        mark = union(*[disc((12 + 6 * math.cos(a)) * u, (12 + 6 * math.sin(a)) * u, 2.2 * u)
+                       for a in [-math.pi / 2 + i * 2 * math.pi / 5 for i in range(5)]])
+    else:
+        colour = GREEN
+        mark = union(minus(rrect(5 * u, 5 * u, 19 * u, 19 * u, 2 * u), rrect(7 * u, 7 * u, 17 * u, 17 * u, 1 * u)),
+                     rrect(9 * u, 9.5 * u, 15 * u, 11 * u, 0.7 * u), rrect(9 * u, 13 * u, 13 * u, 14.5 * u, 0.7 * u))
+    return render(size, size, [(colour, back), (WHITE, mark)])
+
+
 def write_webp(path, width, height, rows):
     with tempfile.TemporaryDirectory() as tmp:
         png = os.path.join(tmp, 'picture.png')
@@ -269,6 +288,10 @@ def main():
     }
     for name, (width, height, rows) in icons.items():
         write_png(os.path.join(ROOT, name), width, height, rows)
+    tools = os.path.join(os.path.dirname(os.path.abspath(__file__)), '..', 'server', 'fixtures', 'ai_tools_icons')
+    os.makedirs(tools, exist_ok=True)
+    for kind in ('prohibited', 'remind', 'guide'):
+        write_png(os.path.join(tools, kind + '.png'), 72, 72, tool_icon(kind))
     write_webp(os.path.join(ROOT, 'ai', 'dy_bu_zou.webp'), *steps_picture())
     write_webp(os.path.join(ROOT, 'ai', 'dy_user_card_detail.webp'), *card_picture())
 

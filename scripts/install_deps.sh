@@ -24,7 +24,18 @@ ensure_node_modules() {
   node scripts/copy_ffmpeg_core.js
 }
 
-# ffmpeg, ffprobe and chromium from Debian's packages when any is missing.
+# Debian's Noto CJK fonts when no font covers Chinese: without one, Chromium draws the app's
+# Chinese texts as empty boxes (and the browser tests' screenshots show nothing readable).
+ensure_cjk_fonts() {
+  if command -v fc-list >/dev/null 2>&1 && [ -n "$(fc-list :lang=zh family 2>/dev/null)" ]; then
+    return 0
+  fi
+  echo "==> apt-get install fonts-noto-cjk"
+  as_root apt-get update &&
+    as_root env DEBIAN_FRONTEND=noninteractive apt-get install -y fonts-noto-cjk fontconfig
+}
+
+# ffmpeg, ffprobe, chromium and a CJK font from Debian's packages when any is missing.
 ensure_system_tools() {
   local chromium_found=0
   if [ -n "${CHROMIUM_PATH:-}" ] && [ -x "${CHROMIUM_PATH}" ]; then
@@ -38,4 +49,23 @@ ensure_system_tools() {
     as_root apt-get update &&
       as_root env DEBIAN_FRONTEND=noninteractive apt-get install -y ffmpeg chromium
   fi
+  ensure_cjk_fonts
+}
+
+# Fails with one line when nothing can listen on 127.0.0.1:$1 (the port is taken, or no port).
+ensure_port_free() {
+  node -e '
+    const port = Number(process.argv[1]);
+    if (!/^\d+$/.test(process.argv[1]) || port > 65535) {
+      console.error(`PORT must be a port number from 0 to 65535, not "${process.argv[1]}"`);
+      process.exit(1);
+    }
+    const server = require("node:net").createServer();
+    server.once("error", (error) => {
+      const why = error.code === "EADDRINUSE" ? "is already in use" : `cannot be used (${error.code})`;
+      console.error(`port ${port} on 127.0.0.1 ${why}: stop what holds it or choose another with PORT=<port>`);
+      process.exit(1);
+    });
+    server.listen(port, "127.0.0.1", () => server.close());
+  ' "$1"
 }

@@ -5,6 +5,10 @@ set -euo pipefail
 cd "$(dirname "$0")/.."
 source scripts/install_deps.sh
 
+port="${PORT:-8080}"
+# Said before the build, which takes a while, rather than after it.
+ensure_port_free "$port"
 ensure_node_modules
+ensure_cjk_fonts
 npx expo export --platform web --output-dir dist --clear
-exec npx tsx server/main.ts --port "${PORT:-8080}" --static dist
+exec npx tsx server/main.ts --port "$port" --static dist

@@ -63,6 +63,16 @@ describe('the paths', () => {
     expect(spelled.data).toEqual({ result: '本楼盘#{t:1}zuihaoend#，#{t:4}wenzhuanend#' });
   });
 
+  it('serves the icons the hot tools name', async () => {
+    const hot = envelope(await rawRequest(server.url, '/zorvik/tools/hot')).data as unknown as {
+      icon: string;
+    }[];
+    for (const { icon } of hot) {
+      const answer = await rawRequest(server.url, icon);
+      expect([answer.status, answer.headers['content-type']]).toEqual([200, 'image/png']);
+    }
+  });
+
   it.each([
     ['broken JSON', '{"txt":'],
     ['no text', { cate: [1, 0, 0, 0] }],

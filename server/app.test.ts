@@ -1,4 +1,4 @@
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
@@ -157,5 +157,54 @@ describe('the web export', () => {
     } finally {
       await bare.close();
     }
+  });
+});
+
+describe('the pictures the fixtures name', () => {
+  let server: RunningServer;
+  beforeAll(async () => {
+    server = await start();
+  });
+  afterAll(() => server.close());
+
+  /** Every "/static/…" path that a fixture file names. */
+  function picturePaths(): string[] {
+    const dir = path.join(__dirname, 'fixtures');
+    const texts = readdirSync(dir)
+      .filter((name) => name.endsWith('.json'))
+      .map((name) => readFileSync(path.join(dir, name), 'utf8'));
+    return [...new Set(texts.flatMap((text) => text.match(/"\/static\/[^"]+"/g) ?? []))].map(
+      (quoted) => JSON.parse(quoted) as string,
+    );
+  }
+
+  it('serves each as a PNG, the avatar and the service QR code among them', async () => {
+    const paths = picturePaths();
+    expect(paths).toEqual(
+      expect.arrayContaining(['/static/avatar/12.png', '/static/service/wx_qrcode.png']),
+    );
+    for (const picture of paths) {
+      const answer = await fetch(new URL(picture, server.url));
+      const bytes = Buffer.from(await answer.arrayBuffer());
+      expect([picture, answer.status, answer.headers.get('content-type')]).toEqual([
+        picture,
+        200,
+        'image/png',
+      ]);
+      expect(bytes.subarray(1, 4).toString('latin1')).toBe('PNG');
+    }
+  });
+
+  it.each([
+    ['a missing picture', '/static/avatar/13.png', 404],
+    ['a folder', '/static/avatar/', 404],
+    ['a page path, which is no picture', '/static/me', 404],
+    ['a way out of the folder', '/static/../account.json', 404],
+    ['an encoded way out', '/static/%2e%2e/account.json', 404],
+    ['an encoded slash out', '/static/..%2faccount.json', 403],
+  ])('answers %s (%s) with %i', async (_, picture, status) => {
+    const answer = await rawRequest(server.url, picture);
+    expect(answer.status).toBe(status);
+    expect(answer.text).not.toContain('oneClickTokens');
   });
 });

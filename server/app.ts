@@ -57,6 +57,9 @@ function applyCors(req: IncomingMessage, res: ServerResponse): void {
   res.setHeader('Access-Control-Max-Age', '600');
 }
 
+/** Paths of pictures on the app host: avatars, QR codes and the like. */
+const PICTURES_PREFIX = '/static/';
+
 function isLoopbackHost(host: string): boolean {
   return /^127(\.\d{1,3}){3}$/.test(host);
 }
@@ -69,6 +72,10 @@ export function createDevServer(options: DevServerOptions = {}): DevServer {
   const router = new Router();
   registerRoutes(router, context);
   const serveStatic = options.staticDir ? createStaticHandler(options.staticDir) : undefined;
+  // The pictures the fixtures name ("/static/avatar/12.png"), as the app host serves its own.
+  const servePictures = createStaticHandler(path.join(context.fixturesDir, 'static'), {
+    pageFallback: false,
+  });
   const speech = createSpeechService({ context, scriptName: options.speechScript });
 
   async function handleApi(req: IncomingMessage, res: ServerResponse, url: URL): Promise<void> {
@@ -126,6 +133,9 @@ export function createDevServer(options: DevServerOptions = {}): DevServer {
       return;
     }
     if (isApiPath(url.pathname)) return handleApi(req, res, url);
+    if (url.pathname.startsWith(PICTURES_PREFIX)) {
+      return servePictures(req, res, url.pathname.slice(PICTURES_PREFIX.length - 1));
+    }
     if (serveStatic) return serveStatic(req, res, url.pathname);
     res.statusCode = 404;
     res.setHeader('Content-Type', 'text/plain; charset=utf-8');

@@ -60,12 +60,22 @@ async function fileAt(root: string, file: string): Promise<Stats | undefined> {
   }
 }
 
+export interface StaticOptions {
+  /**
+   * The web export's way (the default): `index.html` for "/" and for paths that name no file
+   * and no known asset type. Off: only the folder's files, everything else a 404.
+   */
+  pageFallback?: boolean;
+}
+
 /**
  * Serves the web export in `root`: its files, `index.html` for "/" and, for any other path that
  * names no file and no known asset type, `index.html` again so the app's own router takes the
  * path. A missing asset ("/x.js") is a 404, not a page of html the browser would try to run.
+ * Without `pageFallback` it serves a folder of plain files (the fixtures' pictures).
  */
-export function createStaticHandler(staticDir: string) {
+export function createStaticHandler(staticDir: string, options: StaticOptions = {}) {
+  const pageFallback = options.pageFallback ?? true;
   const root = path.resolve(staticDir);
   const indexFile = path.join(root, 'index.html');
 
@@ -119,6 +129,10 @@ export function createStaticHandler(staticDir: string) {
 
     const direct = await fileAt(root, target);
     if (direct) return send(req, res, target, direct);
+    if (!pageFallback) {
+      sendText(res, 404, 'Not Found');
+      return;
+    }
     const dirIndex = path.join(target, 'index.html');
     const nested = await fileAt(root, dirIndex);
     if (nested) return send(req, res, dirIndex, nested);

@@ -1,3 +1,6 @@
+import { readdirSync, readFileSync } from 'node:fs';
+import path from 'node:path';
+
 import { pinyin } from 'pinyin-pro';
 
 import type { ServerContext } from '../context';
@@ -152,9 +155,38 @@ function answer(mode: AnswerMode, full: () => Envelope, empty: unknown): Envelop
   return full();
 }
 
-/** The AI tools' paths: the hot tools, the link tools' settings and the forbidden-word check. */
+export const ICONS_PATH = '/zorvik/tools/icons/';
+const ICONS_DIR = 'ai_tools_icons';
+
+/** The hot tools' icons, "/zorvik/tools/icons/<name>.png" from the fixtures' icon folder. */
+function registerIcons(router: Router, context: ServerContext): void {
+  const dir = path.join(context.fixturesDir, ICONS_DIR);
+  let names: string[];
+  try {
+    names = readdirSync(dir).filter((name) => name.endsWith('.png'));
+  } catch {
+    return; // a fixtures folder without icons (another area's tests)
+  }
+  for (const name of names) {
+    const file = path.join(dir, name);
+    router.get(`${ICONS_PATH}${name}`, ({ res }) => {
+      const png = readFileSync(file);
+      res.statusCode = 200;
+      res.setHeader('Content-Type', 'image/png');
+      res.setHeader('Content-Length', png.length);
+      res.setHeader('Cache-Control', 'public, max-age=3600');
+      res.end(png);
+    });
+  }
+}
+
+/**
+ * The AI tools' paths: the hot tools with their icons, the link tools' settings and the
+ * forbidden-word check.
+ */
 export function registerAiTools(router: Router, context: ServerContext): void {
   const state = aiToolsState(context);
+  registerIcons(router, context);
 
   router.get('/zorvik/tools/hot', () => answer(state.modes.hot, () => ok(state.hot), []));
 
@@ -197,19 +229,21 @@ const PATHS: readonly AiToolsPath[] = ['hot', 'settings', 'cate', 'check'];
 const MODES: readonly AnswerMode[] = ['ok', 'empty', 'fail', 'broken'];
 
 /**
- * "/__test/ai_tools": sets how each path answers ({"modes": {"hot": "empty", …}}) and the hot
+ * "/__test/ai_tools": seeds this area again ({"reset": true}, leaving the other areas and their
+ * sessions alone), then sets how each path answers ({"modes": {"hot": "empty", …}}) and the hot
  * tools ({"hot": [...]}); "/__test/ai_tools/check_bodies" lists the check bodies received.
  */
 export function registerAiToolsTestSupport(router: Router, context: ServerContext): void {
   const state = aiToolsState(context);
   router.post('/__test/ai_tools', async ({ req }) => {
     const raw = await readBody(req);
-    let body: { modes?: Record<string, unknown>; hot?: unknown };
+    let body: { reset?: unknown; modes?: Record<string, unknown>; hot?: unknown };
     try {
       body = JSON.parse(raw.toString('utf8')) as typeof body;
     } catch {
       throw new ApiError(400, BAD_PARAMS);
     }
+    if (body.reset === true) state.seed(loadFixture(context));
     for (const [path, mode] of Object.entries(body.modes ?? {})) {
       if (!PATHS.includes(path as AiToolsPath) || !MODES.includes(mode as AnswerMode)) {
         throw new ApiError(400, BAD_PARAMS);

@@ -5,6 +5,7 @@ import { Loading } from '../platform/overlay';
 import type { AppRoute } from '../platform/navigation';
 import { SharedViewsTestPage } from './shared_views_test_page';
 import { FFmpegPage } from './ffmpeg_page';
+import { guardedRoutes } from './guarded_links_page';
 import { MediaUtilsPage } from './media_utils_page';
 import { PagedListPage } from './paged_list_page';
 import { WebLinksPage } from './web_links_page';
@@ -42,6 +43,7 @@ export const testRoutes: AppRoute[] = [
   { name: '/__test/ffmpeg', page: FFmpegPage },
   { name: '/__test/media_utils', page: MediaUtilsPage },
   { name: '/__test/web_links', page: WebLinksPage },
+  ...guardedRoutes,
 ];
 
 const styles = StyleSheet.create({

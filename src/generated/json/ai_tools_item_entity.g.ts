@@ -1,29 +1,19 @@
-import {
+// The field tables of the entities in ai_tools/model/ai_tools_item_entity: each JSON member's
+// key, kind and field, in order. The entity's file builds its reader and writer from them with
+// `defineEntity`; this file imports the entities' types only, so the two never form a cycle.
+import type {
   AiToolsItemArguments,
   AiToolsItemEntity,
 } from '../../app/modules/ai_tools/model/ai_tools_item_entity';
-import type { JsonMap } from './base/json_convert_content';
-import { defineEntity } from './base/json_field';
+import type { EntityField } from './base/json_field';
 
-const aiToolsItemEntity = defineEntity(
-  () => new AiToolsItemEntity(),
-  [
-    { key: 'icon', kind: 'String' },
-    { key: 'title', kind: 'String' },
-    { key: 'type', kind: 'String' },
-    { key: 'path', kind: 'String' },
-    { key: 'arguments', kind: 'AiToolsItemArguments' },
-  ],
-);
+export const $AiToolsItemEntityFields: readonly EntityField<AiToolsItemEntity>[] = [
+  { key: 'icon', kind: 'String' },
+  { key: 'title', kind: 'String' },
+  { key: 'type', kind: 'String' },
+  { key: 'path', kind: 'String' },
+  { key: 'arguments', kind: 'AiToolsItemArguments' },
+];
 
-const aiToolsItemArguments = defineEntity(() => new AiToolsItemArguments(), []);
-
-export const $AiToolsItemEntityFromJson = (json: JsonMap): AiToolsItemEntity =>
-  aiToolsItemEntity.fromJson(json);
-export const $AiToolsItemEntityToJson = (entity: AiToolsItemEntity): JsonMap =>
-  aiToolsItemEntity.toJson(entity);
-
-export const $AiToolsItemArgumentsFromJson = (json: JsonMap): AiToolsItemArguments =>
-  aiToolsItemArguments.fromJson(json);
-export const $AiToolsItemArgumentsToJson = (entity: AiToolsItemArguments): JsonMap =>
-  aiToolsItemArguments.toJson(entity);
+/** No members: whatever the back end sends is dropped. */
+export const $AiToolsItemArgumentsFields: readonly EntityField<AiToolsItemArguments>[] = [];

@@ -1,24 +1,11 @@
-import { AiToolsSettingEntity } from '../../app/modules/ai_tools/model/ai_tools_setting_entity';
-import type { JsonMap } from './base/json_convert_content';
-import { defineEntity } from './base/json_field';
+// The field table of ai_tools/model/ai_tools_setting_entity: each JSON member's key, kind and
+// field, in order. The entity's file builds its reader and writer from it with `defineEntity`;
+// this file imports the entity's type only, so the two never form a cycle.
+import type { AiToolsSettingEntity } from '../../app/modules/ai_tools/model/ai_tools_setting_entity';
+import type { EntityField } from './base/json_field';
 
-const aiToolsSettingEntity = defineEntity(
-  () => new AiToolsSettingEntity(),
-  [
-    { key: 'rmwm_banner', kind: 'String' },
-    { key: 'platform', kind: 'List<String>' },
-  ],
-);
-
-/** "platform" drops its null items before the list is read. */
-export const $AiToolsSettingEntityFromJson = (json: JsonMap): AiToolsSettingEntity => {
-  const platform: unknown = json.platform;
-  if (!Array.isArray(platform)) return aiToolsSettingEntity.fromJson(json);
-  const items: unknown[] = platform;
-  return aiToolsSettingEntity.fromJson({
-    ...json,
-    platform: items.filter((item) => item !== null && item !== undefined),
-  });
-};
-export const $AiToolsSettingEntityToJson = (entity: AiToolsSettingEntity): JsonMap =>
-  aiToolsSettingEntity.toJson(entity);
+export const $AiToolsSettingEntityFields: readonly EntityField<AiToolsSettingEntity>[] = [
+  { key: 'rmwm_banner', kind: 'String' },
+  // Read after its null items are dropped (the entity's reader does that).
+  { key: 'platform', kind: 'List<String>' },
+];

@@ -1,30 +1,19 @@
-import {
+// The field tables of the entities in ai_tools/model/prohibit_type_entity: each JSON member's
+// key, kind and field, in order. The entity's file builds its reader and writer from them with
+// `defineEntity`; this file imports the entities' types only, so the two never form a cycle.
+import type {
   ProhibitTypeCate,
   ProhibitTypeEntity,
 } from '../../app/modules/ai_tools/model/prohibit_type_entity';
-import type { JsonMap } from './base/json_convert_content';
-import { defineEntity } from './base/json_field';
+import type { EntityField } from './base/json_field';
 
-const prohibitTypeEntity = defineEntity(
-  () => new ProhibitTypeEntity(),
-  [{ key: 'cate', kind: 'List<ProhibitTypeCate>' }],
-);
+export const $ProhibitTypeEntityFields: readonly EntityField<ProhibitTypeEntity>[] = [
+  { key: 'cate', kind: 'List<ProhibitTypeCate>' },
+];
 
-const prohibitTypeCate = defineEntity(
-  () => new ProhibitTypeCate(),
-  [
-    { key: 't_id', kind: 'int' },
-    { key: 'color', kind: 'String' },
-    { key: 'name', kind: 'String' },
-  ],
-);
-
-export const $ProhibitTypeEntityFromJson = (json: JsonMap): ProhibitTypeEntity =>
-  prohibitTypeEntity.fromJson(json);
-export const $ProhibitTypeEntityToJson = (entity: ProhibitTypeEntity): JsonMap =>
-  prohibitTypeEntity.toJson(entity);
-
-export const $ProhibitTypeCateFromJson = (json: JsonMap): ProhibitTypeCate =>
-  prohibitTypeCate.fromJson(json);
-export const $ProhibitTypeCateToJson = (entity: ProhibitTypeCate): JsonMap =>
-  prohibitTypeCate.toJson(entity);
+/** `selected` is held on the device only: it is neither read nor written. */
+export const $ProhibitTypeCateFields: readonly EntityField<ProhibitTypeCate>[] = [
+  { key: 't_id', kind: 'int' },
+  { key: 'color', kind: 'String' },
+  { key: 'name', kind: 'String' },
+];

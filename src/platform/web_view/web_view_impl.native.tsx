@@ -67,7 +67,6 @@ export function BridgedWebView({
       onLoadEnd={(event) => logger.d(`web page loaded (${event.nativeEvent.url.length} chars)`)}
       javaScriptCanOpenWindowsAutomatically
       allowsInlineMediaPlayback
-      sharedCookiesEnabled
     />
   );
 }

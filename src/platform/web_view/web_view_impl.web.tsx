@@ -38,7 +38,7 @@ export function BridgedWebView({
   }, [host, onTitleChanged]);
   // A reload of a page of another origin starts a new frame on the first address.
   const [generation, setGeneration] = useState(0);
-  const history = useRef({ loads: 0, depth: 0, backPending: false, reloadPending: false });
+  const frameHistory = useRef({ loads: 0, depth: 0, backPending: false, reloadPending: false });
   void onLoadError; // A frame reports no load errors to its parent.
 
   useEffect(() => {
@@ -47,17 +47,17 @@ export function BridgedWebView({
       reload: async () => {
         const win = sameOriginWindow(frame.current);
         if (win) {
-          history.current.reloadPending = true;
+          frameHistory.current.reloadPending = true;
           win.location.reload();
         } else {
-          history.current = { loads: 0, depth: 0, backPending: false, reloadPending: false };
+          frameHistory.current = { loads: 0, depth: 0, backPending: false, reloadPending: false };
           setGeneration((n) => n + 1);
         }
       },
-      canGoBack: async () => history.current.depth > 0,
+      canGoBack: async () => frameHistory.current.depth > 0,
       goBack: () => {
-        if (history.current.depth <= 0) return;
-        history.current.backPending = true;
+        if (frameHistory.current.depth <= 0) return;
+        frameHistory.current.backPending = true;
         window.history.back();
       },
       evaluateJavascript: async (script) => {
@@ -94,7 +94,7 @@ export function BridgedWebView({
   }, [host]);
 
   const onLoad = () => {
-    const state = history.current;
+    const state = frameHistory.current;
     state.loads += 1;
     if (state.loads === 1) state.depth = 0;
     else if (state.backPending) state.depth = Math.max(0, state.depth - 1);

@@ -14,11 +14,11 @@ import { logger } from '../../../platform/logger';
 import { Nav } from '../../../platform/navigation';
 import { Utils } from '../../../utils/utils';
 import { WebRoute, type RouteArguments } from '../../../utils/web_route';
+import { PromptUtil } from '../prompt/prompt_util';
 import { AiToolsApi } from './ai_tools_api';
 import type { AiToolsItemEntity } from './model/ai_tools_item_entity';
 
 export const LINK_TO_TEXT_ROUTE = '/ai_tools/link2Text';
-export const TELEPROMPTER_ROUTE = '/ai_tools/teleprompter';
 const GRID_COLUMNS = 4;
 const CELL_RATIO = 1.2;
 
@@ -46,7 +46,8 @@ const CARDS: readonly CardFace[] = [
     colors: ['#A98BFF', '#774EF2'],
     shadow: '#774EF2',
     testID: 'at-card-teleprompter',
-    onPress: () => void Nav.toNamed(TELEPROMPTER_ROUTE),
+    // Asks for the recording permissions, checks the settings load, opens the teleprompter.
+    onPress: () => void PromptUtil.go(),
   },
 ];
 

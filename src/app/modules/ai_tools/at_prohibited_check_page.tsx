@@ -51,8 +51,8 @@ const CheckSection = observer(function CheckSection({ controller }: SectionProps
   const focusNode = useRef(new FocusNode()).current;
   const chipWidth = Math.max(0, (width - ROW_GAP) / 2);
   return (
-    <View style={styles.check} onLayout={(event) => setWidth(event.nativeEvent.layout.width)}>
-      <View style={styles.chips}>
+    <View style={styles.check}>
+      <View style={styles.chips} onLayout={(event) => setWidth(event.nativeEvent.layout.width)}>
         {controller.cateList.map((cate, index) => (
           <Pressable
             key={`${cate.t_id}-${index}`}

@@ -64,6 +64,10 @@ it.each([
   ['六个字的台词', '六个字的台词'],
   ['七个字的台词呀', '七个字的台词'],
   ['', ''],
+  // Counted in UTF-16 units; an emoji takes two and is not cut in half.
+  ['😀😀😀😀', '😀😀😀'],
+  ['一二三四五😀六', '一二三四五'],
+  ['一二三四😀六', '一二三四😀'],
 ])('the title of %j is %j', (text, title) => {
   expect(titleFromText(text)).toBe(title);
 });

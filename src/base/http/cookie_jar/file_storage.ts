@@ -59,7 +59,9 @@ export class FileStorage implements Storage {
       await this.ensureDir(dir);
       try {
         await this.files.writeTextAtomic(file, value);
-      } catch {
+      } catch (error) {
+        // Any other failure (a full disk, say) leaves the file that is there whole.
+        if (!(await this.blockedByNonFile(file))) throw error;
         // Something that is no file stands in the way: clear it and write again.
         await this.files.remove(file);
         await this.files.writeTextAtomic(file, value);
@@ -98,6 +100,16 @@ export class FileStorage implements Storage {
       } catch (error) {
         if (blocking === parent) throw error;
       }
+    }
+  }
+
+  /** Whether something that cannot be read as a file (a directory, say) is at the path. */
+  private async blockedByNonFile(file: string): Promise<boolean> {
+    try {
+      await this.files.readText(file);
+      return false;
+    } catch {
+      return true;
     }
   }
 

@@ -1,10 +1,8 @@
 import type { JsonMap } from '../../../../generated/json/base/json_convert_content';
-import { JsonEntityBase } from '../../../../generated/json/base/json_field';
+import { defineEntity, JsonEntityBase } from '../../../../generated/json/base/json_field';
 import {
-  $AiToolsItemArgumentsFromJson,
-  $AiToolsItemArgumentsToJson,
-  $AiToolsItemEntityFromJson,
-  $AiToolsItemEntityToJson,
+  $AiToolsItemArgumentsFields,
+  $AiToolsItemEntityFields,
 } from '../../../../generated/json/ai_tools_item_entity.g';
 
 /** One hot tool of the AI home: where server-driven navigation takes a tap on it. */
@@ -38,3 +36,19 @@ export class AiToolsItemArguments extends JsonEntityBase {
     return $AiToolsItemArgumentsToJson(this);
   }
 }
+
+// The readers and writers, built from the field tables.
+const aiToolsItemEntity = defineEntity(() => new AiToolsItemEntity(), $AiToolsItemEntityFields);
+export const $AiToolsItemEntityFromJson = (json: JsonMap): AiToolsItemEntity =>
+  aiToolsItemEntity.fromJson(json);
+export const $AiToolsItemEntityToJson = (entity: AiToolsItemEntity): JsonMap =>
+  aiToolsItemEntity.toJson(entity);
+
+const aiToolsItemArguments = defineEntity(
+  () => new AiToolsItemArguments(),
+  $AiToolsItemArgumentsFields,
+);
+export const $AiToolsItemArgumentsFromJson = (json: JsonMap): AiToolsItemArguments =>
+  aiToolsItemArguments.fromJson(json);
+export const $AiToolsItemArgumentsToJson = (entity: AiToolsItemArguments): JsonMap =>
+  aiToolsItemArguments.toJson(entity);

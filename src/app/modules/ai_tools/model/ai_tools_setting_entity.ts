@@ -1,9 +1,6 @@
 import type { JsonMap } from '../../../../generated/json/base/json_convert_content';
-import { JsonEntityBase } from '../../../../generated/json/base/json_field';
-import {
-  $AiToolsSettingEntityFromJson,
-  $AiToolsSettingEntityToJson,
-} from '../../../../generated/json/ai_tools_setting_entity.g';
+import { defineEntity, JsonEntityBase } from '../../../../generated/json/base/json_field';
+import { $AiToolsSettingEntityFields } from '../../../../generated/json/ai_tools_setting_entity.g';
 
 /** Settings of the link tools. */
 export class AiToolsSettingEntity extends JsonEntityBase {
@@ -20,3 +17,21 @@ export class AiToolsSettingEntity extends JsonEntityBase {
     return $AiToolsSettingEntityToJson(this);
   }
 }
+
+// The readers and writers, built from the field tables.
+const aiToolsSettingEntity = defineEntity(
+  () => new AiToolsSettingEntity(),
+  $AiToolsSettingEntityFields,
+);
+/** "platform" drops its null items before the list is read. */
+export const $AiToolsSettingEntityFromJson = (json: JsonMap): AiToolsSettingEntity => {
+  const platform: unknown = json.platform;
+  if (!Array.isArray(platform)) return aiToolsSettingEntity.fromJson(json);
+  const items: unknown[] = platform;
+  return aiToolsSettingEntity.fromJson({
+    ...json,
+    platform: items.filter((item) => item !== null && item !== undefined),
+  });
+};
+export const $AiToolsSettingEntityToJson = (entity: AiToolsSettingEntity): JsonMap =>
+  aiToolsSettingEntity.toJson(entity);

@@ -1,10 +1,8 @@
 import type { JsonMap } from '../../../../generated/json/base/json_convert_content';
-import { JsonEntityBase } from '../../../../generated/json/base/json_field';
+import { defineEntity, JsonEntityBase } from '../../../../generated/json/base/json_field';
 import {
-  $ProhibitTypeCateFromJson,
-  $ProhibitTypeCateToJson,
-  $ProhibitTypeEntityFromJson,
-  $ProhibitTypeEntityToJson,
+  $ProhibitTypeCateFields,
+  $ProhibitTypeEntityFields,
 } from '../../../../generated/json/prohibit_type_entity.g';
 import { CateUtil } from '../cate_util';
 
@@ -56,3 +54,16 @@ export class ProhibitTypeCate extends JsonEntityBase {
     return CateUtil.getColor(this.t_id);
   }
 }
+
+// The readers and writers, built from the field tables.
+const prohibitTypeEntity = defineEntity(() => new ProhibitTypeEntity(), $ProhibitTypeEntityFields);
+export const $ProhibitTypeEntityFromJson = (json: JsonMap): ProhibitTypeEntity =>
+  prohibitTypeEntity.fromJson(json);
+export const $ProhibitTypeEntityToJson = (entity: ProhibitTypeEntity): JsonMap =>
+  prohibitTypeEntity.toJson(entity);
+
+const prohibitTypeCate = defineEntity(() => new ProhibitTypeCate(), $ProhibitTypeCateFields);
+export const $ProhibitTypeCateFromJson = (json: JsonMap): ProhibitTypeCate =>
+  prohibitTypeCate.fromJson(json);
+export const $ProhibitTypeCateToJson = (entity: ProhibitTypeCate): JsonMap =>
+  prohibitTypeCate.toJson(entity);

@@ -1,9 +1,6 @@
 import type { JsonMap } from '../../../../generated/json/base/json_convert_content';
-import { JsonEntityBase } from '../../../../generated/json/base/json_field';
-import {
-  $Video2textResultEntityFromJson,
-  $Video2textResultEntityToJson,
-} from '../../../../generated/json/video2text_result_entity.g';
+import { defineEntity, JsonEntityBase } from '../../../../generated/json/base/json_field';
+import { $Video2textResultEntityFields } from '../../../../generated/json/video2text_result_entity.g';
 
 /** The state of a server-side video job as one poll reports it. */
 export class Video2textResultEntity extends JsonEntityBase {
@@ -25,3 +22,13 @@ export class Video2textResultEntity extends JsonEntityBase {
     return $Video2textResultEntityToJson(this);
   }
 }
+
+// The readers and writers, built from the field tables.
+const video2textResultEntity = defineEntity(
+  () => new Video2textResultEntity(),
+  $Video2textResultEntityFields,
+);
+export const $Video2textResultEntityFromJson = (json: JsonMap): Video2textResultEntity =>
+  video2textResultEntity.fromJson(json);
+export const $Video2textResultEntityToJson = (entity: Video2textResultEntity): JsonMap =>
+  video2textResultEntity.toJson(entity);

@@ -113,9 +113,7 @@ export class LineAddController extends Controller {
       if (this._savedContent !== undefined) this._reloadList();
       return true;
     }
-    void Loading.show();
     const saved = await this.save();
-    void Loading.dismiss();
     if (saved) {
       this._reloadList();
       return true;

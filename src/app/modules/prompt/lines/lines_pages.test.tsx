@@ -7,6 +7,7 @@ import { HttpResponse } from '../../../../base/http/http_response';
 import { Locator, Nav, ZorvikNavigator } from '../../../../platform/navigation';
 import { Loading } from '../../../../platform/overlay';
 import { AppPages } from '../../../routes/app_pages';
+import { UserInfoViewModel } from '../../login/user_info_viewmodel';
 import { PromptUtil } from '../prompt_util';
 import { LineAddController } from './line_add_controller';
 import { LinesAPI } from './lines_api';
@@ -113,6 +114,9 @@ async function later(ms: number): Promise<void> {
 }
 
 async function openList(): Promise<void> {
+  // The list is for a signed-in user only.
+  const user = Locator.put(UserInfoViewModel.single(), { permanent: true });
+  act(() => user['setLogin'](true));
   Nav.setRouteTable({ initial: LIST, routes: AppPages.routes });
   render(<ZorvikNavigator />);
   await later(0);

@@ -1,9 +1,6 @@
 import type { JsonMap } from '../../../../../generated/json/base/json_convert_content';
-import { JsonEntityBase } from '../../../../../generated/json/base/json_field';
-import {
-  $PromptLineEntityFromJson,
-  $PromptLineEntityToJson,
-} from '../../../../../generated/json/prompt_line_entity.g';
+import { defineEntity, JsonEntityBase } from '../../../../../generated/json/base/json_field';
+import { $PromptLineEntityFields } from '../../../../../generated/json/prompt_line_entity.g';
 
 /** One script the user keeps on the back end (the back end calls it a line). */
 export class PromptLineEntity extends JsonEntityBase {
@@ -26,3 +23,9 @@ export class PromptLineEntity extends JsonEntityBase {
     return $PromptLineEntityToJson(this);
   }
 }
+
+const promptLineEntity = defineEntity(() => new PromptLineEntity(), $PromptLineEntityFields);
+export const $PromptLineEntityFromJson = (json: JsonMap): PromptLineEntity =>
+  promptLineEntity.fromJson(json);
+export const $PromptLineEntityToJson = (entity: PromptLineEntity): JsonMap =>
+  promptLineEntity.toJson(entity);

@@ -1,9 +1,6 @@
 import type { JsonMap } from '../../../../../generated/json/base/json_convert_content';
-import { JsonEntityBase } from '../../../../../generated/json/base/json_field';
-import {
-  $LinesSettingsEntityFromJson,
-  $LinesSettingsEntityToJson,
-} from '../../../../../generated/json/lines_settings_entity.g';
+import { defineEntity, JsonEntityBase } from '../../../../../generated/json/base/json_field';
+import { $LinesSettingsEntityFields } from '../../../../../generated/json/lines_settings_entity.g';
 
 /** The teleprompter's display settings as the back end and the device store keep them. */
 export class LinesSettingsEntity extends JsonEntityBase {
@@ -28,3 +25,12 @@ export class LinesSettingsEntity extends JsonEntityBase {
     return $LinesSettingsEntityToJson(this);
   }
 }
+
+const linesSettingsEntity = defineEntity(
+  () => new LinesSettingsEntity(),
+  $LinesSettingsEntityFields,
+);
+export const $LinesSettingsEntityFromJson = (json: JsonMap): LinesSettingsEntity =>
+  linesSettingsEntity.fromJson(json);
+export const $LinesSettingsEntityToJson = (entity: LinesSettingsEntity): JsonMap =>
+  linesSettingsEntity.toJson(entity);
