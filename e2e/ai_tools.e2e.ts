@@ -66,7 +66,8 @@ async function openCheckPage(page: Page): Promise<void> {
   await page.getByTestId('cate-chip-0').waitFor();
 }
 
-const PHONE = '13800000000';
+/** A phone of this file's own, so no other test file's code limit gets in the way. */
+const PHONE = '13800000020';
 
 /**
  * Signs in through the app's own client with the code the back end "sent", and refreshes the
@@ -85,6 +86,10 @@ async function signIn(page: Page): Promise<void> {
     undefined,
     { timeout: 20_000 },
   );
+  await fetch(appUrl('/__test/sms/allow_resend'), {
+    method: 'POST',
+    body: JSON.stringify({ phone: PHONE }),
+  });
   await page.evaluate((phone) => globalThis.__zorvik!.Api.getSms(phone), PHONE);
   const res = await fetch(appUrl(`/__test/sms_code?phone=${PHONE}`));
   const { code } = ((await res.json()) as { data: { code: string } }).data;
