@@ -19,14 +19,28 @@ declare const globalThis: { __zorvik?: Hook };
 
 const currentRoute = (page: Page) => page.evaluate(() => globalThis.__zorvik!.Nav.currentRoute);
 
+/**
+ * Lets the phone be sent a code at once. Other test files sign the same user in meanwhile, and
+ * the back end sends one phone a code only once a minute.
+ */
+function allowResend(): Promise<unknown> {
+  return fetch(appUrl('/__test/sms/allow_resend'), {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ phone: PHONE }),
+  });
+}
+
 /** Sets up a session for the fixture user through the app's own client and the back end. */
 async function signIn(page: Page): Promise<void> {
   await page.waitForFunction(() => globalThis.__zorvik?.Nav.isReady() === true);
+  await allowResend();
   expect(
     await page.evaluate((phone) => globalThis.__zorvik!.Api.getSms(phone), PHONE),
   ).toMatchObject({ success: true });
   const res = await fetch(appUrl(`/__test/sms_code?phone=${PHONE}`));
   const { code } = ((await res.json()) as { data: { code: string } }).data;
+  await allowResend();
   const login = await page.evaluate(
     (args) => globalThis.__zorvik!.Api.loginBySms(args.phone, args.code),
     { phone: PHONE, code },

@@ -133,6 +133,7 @@ it('a visitor opening the list is sent to the login page', async () => {
   const { page } = app;
   await openScripts(page, false);
   await page.getByText('请先登录').waitFor();
-  await page.getByTestId('login-page').waitFor();
+  // The login page hands over to the login screen a visitor signs in on.
+  await page.getByText('登录Zorvik').waitFor();
   expect(await page.getByText('台词管理').count()).toBe(0);
 });

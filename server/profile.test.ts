@@ -23,6 +23,8 @@ afterEach(async () => {
 });
 
 async function smsLogin(phone: string): Promise<string> {
+  // A second login of the same phone would wait out the resend limit.
+  await postJson(server.url, '/__test/sms/allow_resend', { phone });
   await postJson(server.url, '/zorvik/sendsms', { phone });
   const sent = envelope(await rawRequest(server.url, `/__test/sms_code?phone=${phone}`));
   const answer = await postJson(server.url, '/zorvik/smslogin', {
