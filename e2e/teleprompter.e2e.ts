@@ -268,3 +268,52 @@ it('the settings sheet changes the font size and colour, kept after closing and 
   expect(await settle(fontSize, (size) => size === '50px')).toBe('50px');
   expect(await colour()).toBe('rgb(255, 108, 0)');
 });
+
+it('the window moves by its handle, collapses to a bubble that snaps to a side, and opens again', async () => {
+  const { page } = app;
+  await signInWithScript(page);
+  await openTeleprompter(page);
+  const view = page.getByTestId('speech-view');
+  const start = (await view.boundingBox())!;
+  expect([start.x, start.y]).toEqual([12, 56]);
+
+  // Dragged down and far to the left: the left edge stops at the page's edge.
+  const handle = (await page.getByTestId('speech-drag').boundingBox())!;
+  await page.mouse.move(handle.x + handle.width / 2, handle.y + handle.height / 2);
+  await page.mouse.down();
+  await page.mouse.move(handle.x - 20, handle.y + 60, { steps: 5 });
+  await page.mouse.move(handle.x - 100, handle.y + 100, { steps: 5 });
+  await page.mouse.up();
+  const moved = await settle(
+    async () => (await view.boundingBox())!,
+    (box) => box.y > 100,
+  );
+  expect(moved.x).toBe(0);
+  expect(moved.y).toBeGreaterThan(100);
+  expect(moved.y).toBeLessThanOrEqual(156);
+
+  // Closed: a toast, and the bubble in the top-left corner.
+  await page.getByTestId('speech-close').click();
+  await page.getByText('提词器已关闭').waitFor();
+  const bubble = page.getByTestId('speech-bubble');
+  await bubble.waitFor();
+  const at = (await bubble.boundingBox())!;
+  // Dragged past the middle and let go: it settles 16 from the right side.
+  await page.mouse.move(at.x + 28, at.y + 28);
+  await page.mouse.down();
+  await page.mouse.move(at.x + 120, at.y + 100, { steps: 5 });
+  await page.mouse.move(at.x + 228, at.y + 128, { steps: 5 });
+  await page.mouse.up();
+  const settled = await settle(
+    async () => (await bubble.boundingBox())!,
+    (box) => box.x === 375 - 16 - 56,
+  );
+  expect(settled.x).toBe(375 - 16 - 56);
+  expect(settled.y).toBeGreaterThan(at.y + 50);
+
+  // A tap opens the window where closing put it.
+  await bubble.click();
+  await page.getByText('提词器已开启').waitFor();
+  const reopened = (await view.boundingBox())!;
+  expect([reopened.x, reopened.y]).toEqual([12, 56]);
+});
