@@ -3,6 +3,7 @@ import { Locator, type AppRoute } from '../../platform/navigation';
 import { HomePage } from '../modules/home_page';
 import { LoginPage } from '../modules/login/login_page';
 import { MePage } from '../modules/me/me_page';
+import { PhotoViewPage } from '../modules/photo_view_page';
 import { SplashController } from '../modules/splash/splash_controller';
 import { SplashPage } from '../modules/splash/splash_page';
 import { WebviewBinding } from '../modules/webview/webview_binding';
@@ -35,6 +36,7 @@ export class AppPages {
     },
     { name: '/login', page: LoginPage, transition: 'fade', argument: 'none' },
     { name: '/home', page: HomePage, transition: 'fade', argument: 'none' },
+    { name: '/photoview', page: PhotoViewPage, transition: 'none', argument: 'map' },
     ...atRoutes,
     ...loginRoutes,
     ...splashRoutes,
