@@ -36,6 +36,12 @@ async function atHome(page: Page): Promise<void> {
 
 /** Signs in through the app's own client with the code the back end "sent". */
 async function signIn(page: Page): Promise<void> {
+  // Other tests sign the same phone in; the back end's once-a-minute limit is waived for it.
+  await fetch(appUrl('/__test/sms/allow_resend'), {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ phone: PHONE }),
+  });
   await page.evaluate((phone) => globalThis.__zorvik!.Api.getSms(phone), PHONE);
   const answer = await fetch(appUrl(`/__test/sms_code?phone=${PHONE}`));
   const { code } = ((await answer.json()) as { data: { code: string } }).data;
@@ -68,14 +74,17 @@ async function openMeTab(page: Page): Promise<void> {
   await page.getByTestId('user-card').waitFor();
 }
 
+/** Puts the accounts' profiles back as seeded (other areas are left alone: other tests run). */
+const clearProfiles = () => fetch(appUrl('/__test/profile/clear'), { method: 'POST' });
+
 beforeEach(async () => {
-  await fetch(appUrl('/__test/reset'), { method: 'POST' });
+  await clearProfiles();
   app = await openApp('/');
 });
 
 afterEach(async () => {
   await app.close();
-  await fetch(appUrl('/__test/reset'), { method: 'POST' });
+  await clearProfiles();
 });
 
 it('saves a new name and avatar that the me card shows, also after a reload', async () => {

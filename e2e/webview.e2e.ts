@@ -176,7 +176,7 @@ it('a server item opens the app’s page signed in, and every handler answers it
   ).setFiles({ name: 'cover.png', mimeType: 'image/png', buffer: Buffer.from(image) });
   expect(await answer).toBe(`selectCover -> "${Buffer.from(image).toString('base64')}"`);
 
-  // "login": the login page opens.
+  // "login": the login page opens, and hands over to the SMS login at once.
   expect(await answerOf(frame, 'login')).toBe('login -> null');
   await page.getByTestId('sms-login-page').waitFor();
   expect(app.pageErrors).toEqual([]);

@@ -130,3 +130,10 @@ it('answers 404 for an avatar it does not have', async () => {
   const answer = await rawRequest(server.url, '/zorvik/headimg?f=../account.json');
   expect(answer.status).toBe(404);
 });
+
+it('in test mode forgets every profile on request, and nothing else', async () => {
+  const session = await smsLogin('13800000000');
+  await save(session, PROFILE);
+  await postJson(server.url, '/__test/profile/clear', {});
+  expect(await userInfo(session)).toMatchObject({ id: 12, name: '张三', phone: '13800000000' });
+});

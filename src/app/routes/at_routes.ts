@@ -9,9 +9,17 @@ import { ClearWaterMaskPage } from '../modules/ai_tools/clear_water_mask_page';
 import { Link2TextController } from '../modules/ai_tools/link2text_controller';
 import { Link2TextHistoryPage } from '../modules/ai_tools/link2text_history_page';
 import { Link2TextPage } from '../modules/ai_tools/link2text_page';
+import { TeleprompterBinding } from '../modules/prompt/video_record/teleprompter_binding';
+import { TeleprompterPage } from '../modules/prompt/video_record/teleprompter_page';
 
 /** The AI tools' pages and the teleprompter's two: every route whose name begins "/ai_tools/". */
 export const atRoutes: AppRoute[] = [
+  {
+    name: '/ai_tools/teleprompter',
+    page: TeleprompterPage,
+    binding: TeleprompterBinding,
+    argument: 'map',
+  },
   {
     name: '/ai_tools/promptList',
     page: LinesManagerView,

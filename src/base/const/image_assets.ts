@@ -44,6 +44,16 @@ export const ImageAssets: Readonly<Record<string, ImageSourcePropType>> = {
   'assets/images/icon_checked.png': require('../../../assets/images/icon_checked.png'),
   'assets/images/icon_unchecked.png': require('../../../assets/images/icon_unchecked.png'),
   'assets/images/icon_other_login.png': require('../../../assets/images/icon_other_login.png'),
+  // The teleprompter window
+  'assets/images/prompt/line_word_n.webp': require('../../../assets/images/prompt/line_word_n.webp'),
+  'assets/images/prompt/line_word_d.webp': require('../../../assets/images/prompt/line_word_d.webp'),
+  'assets/images/prompt/line_touch.webp': require('../../../assets/images/prompt/line_touch.webp'),
+  'assets/images/prompt/line_manager.webp': require('../../../assets/images/prompt/line_manager.webp'),
+  'assets/images/prompt/line_setting.webp': require('../../../assets/images/prompt/line_setting.webp'),
+  'assets/images/prompt/line_previous.webp': require('../../../assets/images/prompt/line_previous.webp'),
+  'assets/images/prompt/line_next.webp': require('../../../assets/images/prompt/line_next.webp'),
+  'assets/images/prompt/line_move.webp': require('../../../assets/images/prompt/line_move.webp'),
+  'assets/images/prompt/line_setting_refresh.webp': require('../../../assets/images/prompt/line_setting_refresh.webp'),
 };
 
 /** The image of an asset path, or the source itself when one is given; undefined if unknown. */

@@ -20,7 +20,7 @@ import { mediaFiles } from '../../../platform/media_files';
 import { Nav, usePutController } from '../../../platform/navigation';
 import { Utils } from '../../../utils/utils';
 import { Loading } from '../../../x_base/loading';
-import { MeCreateController, PHONE_MAX_LENGTH } from './me_create_controller';
+import { MeCreateController } from './me_create_controller';
 
 const DEFAULT_AVATAR = 'assets/images/icon_def_avator.png';
 const AVATAR_SIZE = 70;
@@ -48,6 +48,7 @@ export const MeCreatePage = observer(function MeCreatePage() {
         }
       />
       <ScrollView keyboardShouldPersistTaps="handled">
+        {/* No maxLength: it would cut pasted text before its digits are picked out. */}
         <Row label="手机">
           <TextInput
             testID="me-create-phone"
@@ -58,7 +59,6 @@ export const MeCreatePage = observer(function MeCreatePage() {
             placeholderTextColor={cB1B2BA}
             keyboardType="number-pad"
             inputMode="numeric"
-            maxLength={PHONE_MAX_LENGTH}
           />
         </Row>
         <Row label="姓名">
