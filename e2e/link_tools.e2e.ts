@@ -1,6 +1,7 @@
 // The job tools in a real browser against the back end's scripted jobs: link to text from a
 // pasted share message to the teleprompter, a reload in the middle of a job, and watermark
-// removal from the AI tab's hot tool to the saved video.
+// removal from a deep link to the saved video. Other files share the back end: this one signs in
+// with its own phone and seeds only the job area.
 import { readFile } from 'node:fs/promises';
 
 import type { Page } from 'playwright-core';
@@ -14,6 +15,7 @@ interface Hook {
     offAllNamed(name: string): unknown;
     currentRoute: string;
   };
+  WebRoute: { urlSchemeGo(uri: string): void };
   Api: {
     getSms(phone: string): Promise<{ success: boolean }>;
     loginBySms(phone: string, code: string): Promise<{ success: boolean }>;
@@ -23,17 +25,10 @@ interface Hook {
 
 declare const globalThis: { __zorvik?: Hook };
 
-const PHONE = '13800000000';
+const PHONE = '13800002101';
 const SHARE =
   '2.17 复制打开抖音，看看【王五的作品】南北通透三居室，采光超好 https://v.douyin.com/iRk2Qx8/ P@x.Ab 04/21 dGy:/';
 const JOB_TEXT_START = '大家好，今天带大家看一套南北通透的三居室。';
-const WATER_TOOL = {
-  icon: '/zorvik/tools/icons/guide.png',
-  title: '视频去水印',
-  type: 'route',
-  path: '/ai_tools/clearWaterMask',
-  arguments: {},
-};
 
 async function post(path: string, body: unknown): Promise<void> {
   const res = await fetch(appUrl(path), { method: 'POST', body: JSON.stringify(body) });
@@ -48,7 +43,7 @@ async function events(): Promise<{ kind: string; what: string; url?: string }[]>
 let app: AppPage;
 
 beforeEach(async () => {
-  await fetch(appUrl('/__test/reset'), { method: 'POST' });
+  await post('/__test/ai_jobs', { reset: true });
   app = await openApp('/', {
     fakeMedia: true,
     context: { permissions: ['clipboard-read', 'clipboard-write', 'camera', 'microphone'] },
@@ -79,6 +74,7 @@ async function waitForApp(page: Page): Promise<void> {
 
 /** A session through the app's own client (set-up, not the road under test). */
 async function signIn(page: Page): Promise<void> {
+  await post('/__test/sms/allow_resend', { phone: PHONE });
   await page.evaluate((phone) => globalThis.__zorvik!.Api.getSms(phone), PHONE);
   const res = await fetch(appUrl(`/__test/sms_code?phone=${PHONE}`));
   const { code } = ((await res.json()) as { data: { code: string } }).data;
@@ -159,19 +155,15 @@ it('turns a pasted share message into the video and its text, copies it and reco
   expect(copied.startsWith(JOB_TEXT_START)).toBe(true);
 
   // "提词拍" makes a script of the text and opens the teleprompter on it.
-  await page.evaluate(() => {
-    const nav = globalThis.__zorvik!.Nav as Hook['Nav'] & { opened?: string[] };
-    const toNamed = nav.toNamed.bind(nav);
-    nav.opened = [];
-    nav.toNamed = (name: string, args?: unknown) => {
-      nav.opened!.push(name);
-      return toNamed(name, args);
-    };
-  });
   await page.getByText('提词拍').click();
-  await page.waitForFunction(() =>
-    (globalThis.__zorvik!.Nav as { opened?: string[] }).opened?.includes('/ai_tools/teleprompter'),
+  const teleprompter = page.getByTestId('teleprompter-page');
+  await teleprompter.waitFor();
+  await page.waitForFunction(
+    (start) =>
+      document.querySelector('[data-testid="teleprompter-page"]')?.textContent?.includes(start),
+    '大家好',
   );
+  // The new script is in the user's list, titled by the text's first six characters.
   await page.evaluate(() => void globalThis.__zorvik!.Nav.offAllNamed('/home'));
   await page.getByText('AI工具', { exact: true }).click();
   await page.getByText('链接提取文案').click();
@@ -214,12 +206,15 @@ it('picks a job up again after a reload: the link is back in the box and the job
 });
 
 it('removes a watermark: the notice, the wait, the clean video playing, and two saves', async () => {
-  await post('/__test/ai_tools', { hot: [WATER_TOOL] });
   const { page } = app;
   await signIn(page);
   await openAiTab(page);
-  await page.getByText('视频去水印').click();
-  await page.getByText('解析视频说明', { exact: true }).waitFor({ state: 'detached' });
+  // The page is opened by server-driven navigation: here a deep link, as the system hands it on.
+  await page.evaluate(
+    (uri) => globalThis.__zorvik!.WebRoute.urlSchemeGo(uri),
+    'zorvik://openapp?type=route&path=/ai_tools/clearWaterMask',
+  );
+  await page.getByTestId('clear-water-mask-page').waitFor();
 
   await page.getByTestId('water-banner').click();
   const dialog = page.getByText('解析视频说明', { exact: true });
