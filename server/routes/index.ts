@@ -8,6 +8,7 @@ import { registerLines } from './lines';
 import { registerLoginProviders } from './login_providers';
 import { registerMediaFixtures } from './media_fixtures';
 import { registerProfile, registerProfileTestSupport } from './profile';
+import { registerStartPage, registerStartPageTestSupport } from './start_page';
 import { registerTestPaged } from './test_paged';
 import { registerTestSupport } from './test_support';
 
@@ -21,6 +22,7 @@ const areas: Area[] = [
   registerProfile,
   registerAiTools,
   registerLines,
+  registerStartPage,
 ];
 
 /** Test-only areas, under "/__test/". */
@@ -32,6 +34,7 @@ const testAreas: Area[] = [
   registerProfileTestSupport,
   registerAiToolsTestSupport,
   registerH5Pages,
+  registerStartPageTestSupport,
 ];
 
 export function registerRoutes(router: Router, context: ServerContext): void {

@@ -40,6 +40,19 @@ export const ImageAssets: Readonly<Record<string, ImageSourcePropType>> = {
   'assets/images/icon_checked.png': require('../../../assets/images/icon_checked.png'),
   'assets/images/icon_unchecked.png': require('../../../assets/images/icon_unchecked.png'),
   'assets/images/icon_other_login.png': require('../../../assets/images/icon_other_login.png'),
+  'assets/images/common/icon_splash_logo.webp': require('../../../assets/images/common/icon_splash_logo.webp'),
+  'assets/images/common/kefu_bg.png': require('../../../assets/images/common/kefu_bg.png'),
+  'assets/images/common/guide1_1080.png': require('../../../assets/images/common/guide1_1080.png'),
+  'assets/images/common/guide1_iphone.png': require('../../../assets/images/common/guide1_iphone.png'),
+  'assets/images/common/guide2_1080.png': require('../../../assets/images/common/guide2_1080.png'),
+  'assets/images/common/guide2_iphone.png': require('../../../assets/images/common/guide2_iphone.png'),
+  'assets/images/common/guide3_1080.png': require('../../../assets/images/common/guide3_1080.png'),
+  'assets/images/common/guide3_iphone.png': require('../../../assets/images/common/guide3_iphone.png'),
+  'assets/images/common/guide4_1080.png': require('../../../assets/images/common/guide4_1080.png'),
+  'assets/images/common/guide4_iphone.png': require('../../../assets/images/common/guide4_iphone.png'),
+  'assets/images/common/guide5_1080.png': require('../../../assets/images/common/guide5_1080.png'),
+  'assets/images/common/guide5_iphone.png': require('../../../assets/images/common/guide5_iphone.png'),
+  'assets/images/logo.png': require('../../../assets/images/logo.png'),
 };
 
 /** The image of an asset path, or the source itself when one is given; undefined if unknown. */
