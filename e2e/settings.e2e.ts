@@ -7,7 +7,8 @@ import type { Page } from 'playwright-core';
 
 import { appUrl, openApp, type AppPage } from './browser';
 
-const PHONE = '13800000000';
+/** A phone of its own (a new account), so no other test's SMS code gets in the way. */
+const PHONE = '13900001402';
 
 interface Hook {
   Nav: { isReady(): boolean; currentRoute: string };
