@@ -8,7 +8,7 @@ import type { Page } from 'playwright-core';
 import { appUrl, openApp, type AppPage } from './browser';
 
 /** A phone of its own (a new account), so no other test's SMS code gets in the way. */
-const PHONE = '13900001402';
+const PHONE = '13800001402';
 
 interface Hook {
   Nav: { isReady(): boolean; currentRoute: string };
