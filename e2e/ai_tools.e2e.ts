@@ -16,6 +16,7 @@ interface Hook {
     getSms(phone: string): Promise<{ success: boolean }>;
     loginBySms(phone: string, code: string): Promise<{ success: boolean }>;
   };
+  UserInfoViewModel: { find(): { isLogin: boolean; updateUserInfoByNet(): Promise<void> } };
 }
 
 declare const globalThis: { __zorvik?: Hook };
@@ -24,10 +25,14 @@ const BLACK = 'rgb(17, 17, 17)';
 const AD_BLUE = 'rgb(10, 140, 203)';
 const HOUSING_BLUE = 'rgb(78, 96, 242)';
 
-async function tools(body: unknown): Promise<void> {
+/** This test's scope of the back end's AI tools answers (other test files run beside it). */
+let scope = '';
+
+/** Sets how the back end answers this test's pages: the hot tools, and each path's mode. */
+async function tools(body: Record<string, unknown>): Promise<void> {
   const res = await fetch(appUrl('/__test/ai_tools'), {
     method: 'POST',
-    body: JSON.stringify(body),
+    body: JSON.stringify({ ...body, scope }),
   });
   expect(res.status).toBe(200);
 }
@@ -61,10 +66,30 @@ async function openCheckPage(page: Page): Promise<void> {
   await page.getByTestId('cate-chip-0').waitFor();
 }
 
-const PHONE = '13800000000';
+/** A phone of this file's own, so no other test file's code limit gets in the way. */
+const PHONE = '13800000020';
 
-/** Signs in through the app's own client with the code the back end "sent". */
+/**
+ * Signs in through the app's own client with the code the back end "sent", and refreshes the
+ * user holder as a login does.
+ */
 async function signIn(page: Page): Promise<void> {
+  await page.waitForFunction(
+    () => {
+      try {
+        globalThis.__zorvik?.UserInfoViewModel.find();
+        return globalThis.__zorvik?.Nav.isReady() === true;
+      } catch {
+        return false;
+      }
+    },
+    undefined,
+    { timeout: 20_000 },
+  );
+  await fetch(appUrl('/__test/sms/allow_resend'), {
+    method: 'POST',
+    body: JSON.stringify({ phone: PHONE }),
+  });
   await page.evaluate((phone) => globalThis.__zorvik!.Api.getSms(phone), PHONE);
   const res = await fetch(appUrl(`/__test/sms_code?phone=${PHONE}`));
   const { code } = ((await res.json()) as { data: { code: string } }).data;
@@ -73,6 +98,11 @@ async function signIn(page: Page): Promise<void> {
     { phone: PHONE, code },
   );
   expect(login).toMatchObject({ success: true });
+  const isLogin = await page.evaluate(() => {
+    const holder = globalThis.__zorvik!.UserInfoViewModel.find();
+    return holder.updateUserInfoByNet().then(() => holder.isLogin);
+  });
+  expect(isLogin).toBe(true);
 }
 
 /**
@@ -135,8 +165,9 @@ let app: AppPage;
 let apiRequests: Request[];
 
 beforeEach(async () => {
-  await tools({ reset: true });
+  scope = `ai-tools-${Date.now()}-${Math.random().toString(36).slice(2)}`;
   app = await openApp('/', { context: { permissions: ['clipboard-read', 'clipboard-write'] } });
+  await app.context.addCookies([{ name: 'zorvik_test_scope', value: scope, url: appUrl('/') }]);
   apiRequests = [];
   app.page.on('request', (request) => {
     if (new URL(request.url()).pathname.startsWith('/zorvik/')) apiRequests.push(request);
@@ -192,18 +223,21 @@ describe('the AI tab', () => {
     await page.getByTestId('at-hot-tool-0').click();
     await page.getByTestId('cate-chip-0').waitFor();
     await page.getByTestId('app-bar-back').click();
-    await page.getByText('热门工具').waitFor();
+    await page.getByTestId('cate-chip-0').waitFor({ state: 'detached' });
+    expect(await currentRoute(page)).toBe('/home');
 
     // A web page: the web view on the back end's page.
     await page.getByTestId('at-hot-tool-2').click();
-    await page.getByTestId('h5-app-bar').getByText('桥接测试页', { exact: true }).waitFor();
+    await page.getByTestId('webview-page').waitFor();
     expect(await currentRoute(page)).toBe('/webview');
-    await page.evaluate(() => {
-      void globalThis.__zorvik?.Nav.offAllNamed('/home');
-    });
+    expect(await page.getByTestId('webview-web-view').getAttribute('src')).toBe(
+      appUrl('/__test/h5/app.html'),
+    );
+    await page.getByTestId('h5-app-bar-back').click();
+    await page.getByTestId('webview-page').waitFor({ state: 'detached' });
+    expect(await currentRoute(page)).toBe('/home');
 
     // "remind": the reminder sheet, whose button closes it and goes on to customer service.
-    await page.getByText('AI工具', { exact: true }).click();
     await noteOpenedRoutes(page);
     await page.getByTestId('at-hot-tool-1').click();
     await page.getByText('做抖音第一步').waitFor();

@@ -1,15 +1,13 @@
 import { existsSync } from 'node:fs';
 import path from 'node:path';
 
-import { createDevServer } from '../server/app';
-import { holder } from './server_env';
-
 /**
- * Starts the development back end in test mode on a free loopback port, serving dist-test/, and
- * hands its address to the test files through the environment. A server already named in
- * ZORVIK_E2E_URL is used as it is.
+ * Checks that the test build is there and hands its folder to the test files, each of which
+ * starts its own development back end on a free loopback port (e2e/file_server.ts): a test that
+ * resets the back end's state or a session then never reaches a test of another file running
+ * at the same time. A server already named in ZORVIK_E2E_URL is used as it is, by every file.
  */
-export default async function globalSetup(): Promise<void> {
+export default function globalSetup(): void {
   if (process.env.ZORVIK_E2E_URL) return;
   // ZORVIK_E2E_DIST points at another build of the test export (parallel work trees).
   const staticDir = path.resolve(
@@ -21,7 +19,5 @@ export default async function globalSetup(): Promise<void> {
         '`EXPO_PUBLIC_ZORVIK_TEST_PAGES=1 npx expo export --platform web --output-dir dist-test --clear`',
     );
   }
-  const server = await createDevServer({ staticDir, testMode: true }).listen(0);
-  holder.__zorvikE2eServer = server;
-  process.env.ZORVIK_E2E_URL = server.url;
+  process.env.ZORVIK_E2E_STATIC_DIR = staticDir;
 }

@@ -19,14 +19,28 @@ declare const globalThis: { __zorvik?: Hook };
 
 const currentRoute = (page: Page) => page.evaluate(() => globalThis.__zorvik!.Nav.currentRoute);
 
+/**
+ * Lets the phone be sent a code at once. Other test files sign the same user in meanwhile, and
+ * the back end sends one phone a code only once a minute.
+ */
+function allowResend(): Promise<unknown> {
+  return fetch(appUrl('/__test/sms/allow_resend'), {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ phone: PHONE }),
+  });
+}
+
 /** Sets up a session for the fixture user through the app's own client and the back end. */
 async function signIn(page: Page): Promise<void> {
   await page.waitForFunction(() => globalThis.__zorvik?.Nav.isReady() === true);
+  await allowResend();
   expect(
     await page.evaluate((phone) => globalThis.__zorvik!.Api.getSms(phone), PHONE),
   ).toMatchObject({ success: true });
   const res = await fetch(appUrl(`/__test/sms_code?phone=${PHONE}`));
   const { code } = ((await res.json()) as { data: { code: string } }).data;
+  await allowResend();
   const login = await page.evaluate(
     (args) => globalThis.__zorvik!.Api.loginBySms(args.phone, args.code),
     { phone: PHONE, code },
@@ -46,7 +60,7 @@ afterEach(async () => {
   await app.close();
 });
 
-it('opens on the home page; the me tab shows a visitor the login prompt, which opens the login', async () => {
+it('opens on the home page; the me tab shows a visitor the login prompt, which opens the SMS login', async () => {
   app = await openApp('/');
   const { page } = app;
   await page.getByTestId('home-page').waitFor({ timeout: 20_000 });
@@ -61,14 +75,26 @@ it('opens on the home page; the me tab shows a visitor the login prompt, which o
   expect(await page.getByText('我的功能').isVisible()).toBe(true);
   expect(await page.getByText('我的服务').isVisible()).toBe(true);
 
+  // The login page hands over to the SMS login at once (the web build has no one-click login).
   await page.getByText('立即登录').click();
-  await page.getByTestId('login-page').waitFor();
-  expect(await currentRoute(page)).toBe('/login');
+  await page.getByTestId('sms-login-page').waitFor();
+  expect(await currentRoute(page)).toBe('/sms_login');
   expect(app.pageErrors.map((e) => e.message)).toEqual([]);
 });
 
+it('a visitor tapping "历史文案" on the me tab gets "请先登录" and the SMS login, not the list', async () => {
+  app = await openApp('/');
+  const { page } = app;
+  await openMeTab(page);
+  await page.getByText('历史文案', { exact: true }).click();
+  await page.getByText('请先登录').waitFor();
+  await page.getByTestId('sms-login-page').waitFor();
+  expect(await currentRoute(page)).toBe('/sms_login');
+  expect(await page.getByText('台词管理').count()).toBe(0);
+});
+
 it.each(['push', 'replace-all', 'server item'])(
-  'a visitor who opens a login-guarded route by %s gets "请先登录" and the login page',
+  'a visitor who opens a login-guarded route by %s gets "请先登录" and the SMS login',
   async (way) => {
     app = await openApp('/');
     const { page } = app;
@@ -79,8 +105,8 @@ it.each(['push', 'replace-all', 'server item'])(
 
     await page.getByTestId(`open-by-${way}`).click();
     await page.getByText('请先登录').waitFor();
-    await page.getByTestId('login-page').waitFor();
-    expect(await currentRoute(page)).toBe('/login');
+    await page.getByTestId('sms-login-page').waitFor();
+    expect(await currentRoute(page)).toBe('/sms_login');
     expect(await page.getByTestId('guarded-page').count()).toBe(0);
   },
 );

@@ -4,7 +4,9 @@ import type { Page } from 'playwright-core';
 
 import { appUrl, openApp, type AppPage } from './browser';
 
-const PHONE = '13800000000';
+// A phone of this file's own: the test files share one back end, and a code sent to a phone
+// holds the next one back for a while.
+const PHONE = '13800001616';
 
 interface Hook {
   Nav: { isReady(): boolean; currentRoute: string; offAllNamed(name: string): unknown };
@@ -20,7 +22,6 @@ declare const globalThis: { __zorvik?: Hook };
 let app: AppPage;
 
 beforeEach(async () => {
-  await fetch(appUrl('/__test/reset'), { method: 'POST' });
   app = await openApp('/');
   await app.page.waitForFunction(
     () => {
@@ -133,6 +134,7 @@ it('a visitor opening the list is sent to the login page', async () => {
   const { page } = app;
   await openScripts(page, false);
   await page.getByText('请先登录').waitFor();
-  await page.getByTestId('login-page').waitFor();
+  // The login page hands over to the login screen a visitor signs in on.
+  await page.getByText('登录Zorvik').waitFor();
   expect(await page.getByText('台词管理').count()).toBe(0);
 });

@@ -80,6 +80,37 @@ async function tickAgreement(page: Page): Promise<void> {
   await page.getByRole('checkbox', { checked: true }).waitFor();
 }
 
+/**
+ * Starts noting every text the page puts on screen. A toast stays 600 ms, and while the fresh
+ * home page builds its four tabs the browser may be too busy for a poll to catch it.
+ */
+async function noteTexts(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const seen: string[] = [];
+    (window as unknown as { shownTexts: string[] }).shownTexts = seen;
+    new MutationObserver((records) => {
+      for (const record of records) {
+        for (const node of Array.from(record.addedNodes)) {
+          const text = node.textContent?.trim();
+          if (text) seen.push(text);
+        }
+        if (record.type === 'characterData') {
+          const text = record.target.textContent?.trim();
+          if (text) seen.push(text);
+        }
+      }
+    }).observe(document.body, { childList: true, subtree: true, characterData: true });
+  });
+}
+
+/** Waits until the page has shown `text` since `noteTexts`. */
+async function wasShown(page: Page, text: string): Promise<void> {
+  await page.waitForFunction(
+    (wanted) => (window as unknown as { shownTexts: string[] }).shownTexts.includes(wanted),
+    text,
+  );
+}
+
 /** The me tab of a fresh home page shows the user's name. */
 async function meTabShows(page: Page, name: string): Promise<void> {
   await page.getByText('我的', { exact: true }).click();
@@ -116,9 +147,10 @@ it('a new user signs in by SMS code, lands on a fresh home and stays signed in',
   await document.close();
   expect(await page.getByRole('checkbox', { checked: false }).count()).toBe(1);
   await tickAgreement(page);
+  await noteTexts(page);
   await page.getByText('登录', { exact: true }).click();
 
-  await page.getByText('登录成功').waitFor();
+  await wasShown(page, '登录成功');
   await page.getByTestId('sms-login-page').waitFor({ state: 'detached' });
   expect(await currentRoute(page)).toBe('/home');
   await meTabShows(page, `用户${phone.slice(-4)}`);
@@ -154,17 +186,21 @@ it('a WeChat user without a phone binds one and ends on home', async () => {
   });
   await openSmsLogin(page);
   await tickAgreement(page);
+  await noteTexts(page);
   await page.getByLabel('微信登录').click();
 
+  await wasShown(page, '登录成功，需要绑定手机号！');
   await page.getByText('请绑定手机号').waitFor();
   expect(await currentRoute(page)).toBe('/bind_phone');
   const phone = freshPhone();
   await page.getByPlaceholder('请输入手机号').fill(phone);
   await page.getByText('获取验证码').click();
   await page.getByPlaceholder('请输入验证码').fill(await sentCode(phone));
+  await noteTexts(page);
   await page.getByText('完成', { exact: true }).click();
 
-  await page.getByText('绑定成功！').waitFor();
+  await wasShown(page, '绑定中...');
+  await wasShown(page, '绑定成功！');
   await page.getByTestId('bind-phone-page').waitFor({ state: 'detached' });
   expect(await currentRoute(page)).toBe('/home');
   await meTabShows(page, '微信用户');

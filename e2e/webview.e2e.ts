@@ -11,7 +11,13 @@ import { appUrl, openApp, type AppPage } from './browser';
 const PHONE = '13800000000';
 
 interface Hook {
-  Nav: { isReady(): boolean; toNamed(name: string): unknown; currentRoute: string };
+  Nav: {
+    isReady(): boolean;
+    toNamed(name: string): unknown;
+    offAllNamed(name: string): unknown;
+    currentRoute: string;
+    arguments: unknown;
+  };
   Api: {
     getSms(phone: string): Promise<{ success: boolean }>;
     loginBySms(phone: string, code: string): Promise<{ success: boolean }>;
@@ -110,6 +116,24 @@ afterEach(async () => {
   await app.close();
 });
 
+it('the AI tab’s hot tool of type "web" opens its page in the web view, back closes it', async () => {
+  const { page } = app;
+  await page.evaluate(() => void globalThis.__zorvik!.Nav.offAllNamed('/home'));
+  await page.getByTestId('home-page').waitFor();
+  await page.getByText('AI工具', { exact: true }).click();
+  await page.getByText('运营指南', { exact: true }).click();
+  await page.getByTestId('webview-page').waitFor();
+  expect(await page.evaluate(() => globalThis.__zorvik!.Nav.arguments)).toEqual({
+    path: '/h5/guide.html',
+  });
+  await expect(page.getByTestId('webview-web-view').getAttribute('src')).resolves.toBe(
+    appUrl('/h5/guide.html'),
+  );
+  await page.getByTestId('h5-app-bar-back').click();
+  await page.getByTestId('at-home-page').waitFor();
+  expect(await currentRoute(page)).toBe('/home');
+});
+
 it('a server item opens the app’s page signed in, and every handler answers it', async () => {
   const { page } = app;
   await page.getByTestId('web-links-path').fill('/__test/h5/app.html');
@@ -152,9 +176,9 @@ it('a server item opens the app’s page signed in, and every handler answers it
   ).setFiles({ name: 'cover.png', mimeType: 'image/png', buffer: Buffer.from(image) });
   expect(await answer).toBe(`selectCover -> "${Buffer.from(image).toString('base64')}"`);
 
-  // "login": the login page opens.
+  // "login": the login page opens, and hands over to the SMS login at once.
   expect(await answerOf(frame, 'login')).toBe('login -> null');
-  await page.getByTestId('login-page').waitFor();
+  await page.getByTestId('sms-login-page').waitFor();
   expect(app.pageErrors).toEqual([]);
 });
 

@@ -3,3 +3,11 @@ import mockAsyncStorage from '@react-native-async-storage/async-storage/jest/asy
 jest.mock('@react-native-async-storage/async-storage', () => mockAsyncStorage);
 
 jest.mock('react-native-webview', () => jest.requireActual('./react_native_webview_stand_in'));
+
+// Gestures and animations run on native threads on device; here they take the libraries' own
+// test stand-ins (a gesture is driven with `fireGestureHandler`, animations end at once).
+/* eslint-disable @typescript-eslint/no-require-imports */
+require('react-native-gesture-handler/jestSetup');
+jest.mock('react-native-worklets', () => require('react-native-worklets/lib/module/mock'));
+jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
+/* eslint-enable @typescript-eslint/no-require-imports */

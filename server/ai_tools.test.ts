@@ -100,4 +100,26 @@ describe('the paths', () => {
     expect(hot.error_code).toBe(0);
     expect((hot.data as unknown as unknown[]).length).toBeGreaterThan(1);
   });
+
+  it("keeps a test scope's answers to the requests carrying its cookie, across a reset", async () => {
+    const setUp = (body: unknown) => postJson(server.url, '/__test/ai_tools', body);
+    const hotCount = async (cookie?: string) => {
+      const answer = await rawRequest(server.url, '/zorvik/tools/hot', {
+        headers: cookie ? { Cookie: `other=1; zorvik_test_scope=${cookie}` } : {},
+      });
+      const env = envelope(answer);
+      return env.error_code === 0 ? (env.data as unknown as unknown[]).length : 'failed';
+    };
+    await setUp({ scope: 'a', hot: [{ title: 'x' }] });
+    await setUp({ scope: 'b', modes: { hot: 'fail' } });
+    await postJson(server.url, '/__test/reset', {});
+    expect([
+      await hotCount('a'),
+      await hotCount('b'),
+      await hotCount('c'),
+      await hotCount(),
+    ]).toEqual([1, 'failed', 3, 3]);
+    await setUp({ scope: 'a', reset: true });
+    expect(await hotCount('a')).toBe(3);
+  });
 });

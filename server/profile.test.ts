@@ -23,6 +23,8 @@ afterEach(async () => {
 });
 
 async function smsLogin(phone: string): Promise<string> {
+  // A second login of the same phone would wait out the resend limit.
+  await postJson(server.url, '/__test/sms/allow_resend', { phone });
   await postJson(server.url, '/zorvik/sendsms', { phone });
   const sent = envelope(await rawRequest(server.url, `/__test/sms_code?phone=${phone}`));
   const answer = await postJson(server.url, '/zorvik/smslogin', {
@@ -127,4 +129,11 @@ it.each([
 it('answers 404 for an avatar it does not have', async () => {
   const answer = await rawRequest(server.url, '/zorvik/headimg?f=../account.json');
   expect(answer.status).toBe(404);
+});
+
+it('in test mode forgets every profile on request, and nothing else', async () => {
+  const session = await smsLogin('13800000000');
+  await save(session, PROFILE);
+  await postJson(server.url, '/__test/profile/clear', {});
+  expect(await userInfo(session)).toMatchObject({ id: 12, name: '张三', phone: '13800000000' });
 });

@@ -25,6 +25,7 @@ import { Loading, LoadingOverlay } from './platform/overlay';
 import { applyTransparentStatusBar } from './platform/system_ui';
 import { weChatStandIn } from './platform/wechat';
 import { AppUpdateTools } from './utils/app_update_tools';
+import { WebRoute } from './utils/web_route';
 
 export { logger } from './platform/logger';
 export { ScrollPhysicsConfig } from './base/scroll_physics_config';
@@ -115,6 +116,7 @@ export function main(): void {
       Http,
       UserInfoViewModel,
       AppUpdateTools,
+      WebRoute,
       WeChat: weChatStandIn,
     };
   }

@@ -1,9 +1,11 @@
 import { readdirSync, readFileSync } from 'node:fs';
+import type { IncomingMessage } from 'node:http';
 import path from 'node:path';
 
 import { pinyin } from 'pinyin-pro';
 
 import type { ServerContext } from '../context';
+import { parseCookieHeader } from '../cookies';
 import { ApiError, BAD_PARAMS, fail, ok, readBody, type Envelope } from '../envelope';
 import type { Router } from '../router';
 
@@ -30,6 +32,18 @@ export type AiToolsPath = 'hot' | 'settings' | 'cate' | 'check';
 
 export const BUSY_MESSAGE = '服务繁忙，请稍后再试';
 
+/**
+ * The cookie a browser test sets in its own browser context, so that the answers it chooses
+ * reach its own pages only: test files run side by side against one back end.
+ */
+export const TEST_SCOPE_COOKIE = 'zorvik_test_scope';
+
+/** What one test scope changes: the hot tools and how paths answer. */
+interface Overrides {
+  hot?: unknown[];
+  modes: Partial<Record<AiToolsPath, AnswerMode>>;
+}
+
 /** The area's state: the answers, how each path answers, and the check bodies as received. */
 export class AiToolsState {
   fixture!: AiToolsFixture;
@@ -37,12 +51,32 @@ export class AiToolsState {
   modes: Record<AiToolsPath, AnswerMode> = { hot: 'ok', settings: 'ok', cate: 'ok', check: 'ok' };
   /** The raw bodies of "/zorvik/tools/forbidden_word/check", in arrival order. */
   checkBodies: string[] = [];
+  /**
+   * The test scopes' changes by scope name. A reset of the whole back end leaves them: each
+   * test clears its own scope, and another test's reset must not change its answers midway.
+   */
+  readonly scopes = new Map<string, Overrides>();
 
   seed(fixture: AiToolsFixture): void {
     this.fixture = fixture;
     this.hot = structuredClone(fixture.hot);
     this.modes = { hot: 'ok', settings: 'ok', cate: 'ok', check: 'ok' };
     this.checkBodies = [];
+  }
+
+  /** The test scope of a request (test mode only), from the browser's own cookie header. */
+  scopeOf(req: IncomingMessage, testMode: boolean): Overrides | undefined {
+    if (!testMode) return undefined;
+    const name = parseCookieHeader(req.headers.cookie)[TEST_SCOPE_COOKIE];
+    return name === undefined ? undefined : this.scopes.get(name);
+  }
+
+  hotFor(req: IncomingMessage, testMode: boolean): unknown[] {
+    return this.scopeOf(req, testMode)?.hot ?? this.hot;
+  }
+
+  modeFor(req: IncomingMessage, testMode: boolean, path: AiToolsPath): AnswerMode {
+    return this.scopeOf(req, testMode)?.modes[path] ?? this.modes[path];
   }
 }
 
@@ -186,17 +220,20 @@ function registerIcons(router: Router, context: ServerContext): void {
  */
 export function registerAiTools(router: Router, context: ServerContext): void {
   const state = aiToolsState(context);
+  const mode = (req: IncomingMessage, of: AiToolsPath) => state.modeFor(req, context.testMode, of);
   registerIcons(router, context);
 
-  router.get('/zorvik/tools/hot', () => answer(state.modes.hot, () => ok(state.hot), []));
-
-  router.get('/zorvik/tools/settings', () =>
-    answer(state.modes.settings, () => ok(state.fixture.settings), {}),
+  router.get('/zorvik/tools/hot', ({ req }) =>
+    answer(mode(req, 'hot'), () => ok(state.hotFor(req, context.testMode)), []),
   );
 
-  router.get('/zorvik/tools/forbidden_word/cate', () =>
+  router.get('/zorvik/tools/settings', ({ req }) =>
+    answer(mode(req, 'settings'), () => ok(state.fixture.settings), {}),
+  );
+
+  router.get('/zorvik/tools/forbidden_word/cate', ({ req }) =>
     answer(
-      state.modes.cate,
+      mode(req, 'cate'),
       () =>
         ok({ cate: state.fixture.cate.map(({ t_id, color, name }) => ({ t_id, color, name })) }),
       { cate: [] },
@@ -209,7 +246,7 @@ export function registerAiTools(router: Router, context: ServerContext): void {
     const libraries = state.fixture.cate;
     const check = parseCheck(raw, libraries.length);
     return answer(
-      state.modes.check,
+      mode(req, 'check'),
       () => {
         const result = check.pinyin
           ? replaceHitsByPinyin(check.txt)
@@ -231,28 +268,46 @@ const MODES: readonly AnswerMode[] = ['ok', 'empty', 'fail', 'broken'];
 /**
  * "/__test/ai_tools": seeds this area again ({"reset": true}, leaving the other areas and their
  * sessions alone), then sets how each path answers ({"modes": {"hot": "empty", …}}) and the hot
- * tools ({"hot": [...]}); "/__test/ai_tools/check_bodies" lists the check bodies received.
+ * tools ({"hot": [...]}). With {"scope": name} all of it applies to the requests that carry the
+ * cookie `zorvik_test_scope` = name only ("reset" then drops the scope).
+ * "/__test/ai_tools/check_bodies" lists the check bodies received.
  */
 export function registerAiToolsTestSupport(router: Router, context: ServerContext): void {
   const state = aiToolsState(context);
   router.post('/__test/ai_tools', async ({ req }) => {
     const raw = await readBody(req);
-    let body: { reset?: unknown; modes?: Record<string, unknown>; hot?: unknown };
+    let body: { scope?: unknown; reset?: unknown; modes?: Record<string, unknown>; hot?: unknown };
     try {
       body = JSON.parse(raw.toString('utf8')) as typeof body;
     } catch {
       throw new ApiError(400, BAD_PARAMS);
     }
-    if (body.reset === true) state.seed(loadFixture(context));
+    const { scope } = body;
+    if (scope !== undefined && (typeof scope !== 'string' || scope === '')) {
+      throw new ApiError(400, BAD_PARAMS);
+    }
+    const modes: Partial<Record<AiToolsPath, AnswerMode>> = {};
     for (const [path, mode] of Object.entries(body.modes ?? {})) {
       if (!PATHS.includes(path as AiToolsPath) || !MODES.includes(mode as AnswerMode)) {
         throw new ApiError(400, BAD_PARAMS);
       }
-      state.modes[path as AiToolsPath] = mode as AnswerMode;
+      modes[path as AiToolsPath] = mode as AnswerMode;
     }
-    if (body.hot !== undefined) {
-      if (!Array.isArray(body.hot)) throw new ApiError(400, BAD_PARAMS);
-      state.hot = body.hot as unknown[];
+    if (body.hot !== undefined && !Array.isArray(body.hot)) throw new ApiError(400, BAD_PARAMS);
+    const hot = body.hot as unknown[] | undefined;
+
+    if (scope === undefined) {
+      if (body.reset === true) state.seed(loadFixture(context));
+      Object.assign(state.modes, modes);
+      if (hot) state.hot = hot;
+      return ok(null);
+    }
+    if (body.reset === true) state.scopes.delete(scope);
+    const overrides = state.scopes.get(scope) ?? { modes: {} };
+    Object.assign(overrides.modes, modes);
+    if (hot) overrides.hot = hot;
+    if (body.reset !== true || hot || Object.keys(modes).length > 0) {
+      state.scopes.set(scope, overrides);
     }
     return ok(null);
   });

@@ -209,8 +209,15 @@ export function registerProfile(router: Router, context: ServerContext): void {
   });
 }
 
-/** Test-only: the parts of every profile post since the last reset. */
+/**
+ * Test-only: the parts of every profile post since the last reset, and forgetting every profile
+ * (a browser test puts the accounts back without resetting the other areas under other tests).
+ */
 export function registerProfileTestSupport(router: Router, context: ServerContext): void {
   const state = profileState(context);
   router.get('/__test/profile_posts', () => ok(state.posts));
+  router.post('/__test/profile/clear', () => {
+    state.reset();
+    return ok(null);
+  });
 }

@@ -50,13 +50,24 @@ function go(run: () => unknown) {
 
 const stack = () => navigationRef.getRootState()?.routes.map((r) => r.name);
 
+/** What each route is opened with: the web view needs a page of the app host to show. */
+const ARGS: Record<string, Record<string, unknown>> = { '/webview': { path: '/accept.html' } };
+const argsOf = (name: string) => ARGS[name] ?? {};
+
 type WayIn = [string, (name: string) => unknown];
 const waysIn: WayIn[] = [
-  ['push', (name) => Nav.toNamed(name)],
-  ['replace', (name) => Nav.offNamed(name)],
-  ['replace-all', (name) => Nav.offAllNamed(name)],
-  ['a server item', (name) => WebRoute.go(null, name, 'route')],
-  ['a deep link', (name) => WebRoute.urlSchemeGo(`zorvik://openapp?type=route&path=${name}`)],
+  ['push', (name) => Nav.toNamed(name, argsOf(name))],
+  ['replace', (name) => Nav.offNamed(name, argsOf(name))],
+  ['replace-all', (name) => Nav.offAllNamed(name, argsOf(name))],
+  ['a server item', (name) => WebRoute.go(argsOf(name), name, 'route')],
+  [
+    'a deep link',
+    (name) =>
+      WebRoute.urlSchemeGo(
+        `zorvik://openapp?type=route&path=${encodeURIComponent(name)}` +
+          `&arguments=${encodeURIComponent(JSON.stringify(argsOf(name)))}`,
+      ),
+  ],
 ];
 
 /** Where each way in leaves the stack, with `to` opened from the home page. */
@@ -81,7 +92,7 @@ afterEach(() => {
 /** Server items and deep links reach the router a few promise turns later. */
 async function flush() {
   await act(async () => {
-    for (let turn = 0; turn < 5; turn++) await Promise.resolve();
+    for (let turn = 0; turn < 20; turn++) await Promise.resolve();
   });
   settle();
 }

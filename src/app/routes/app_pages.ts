@@ -1,20 +1,23 @@
+import { AuthMiddleware } from '../../base/routes/auth_middleware';
 import { Locator, type AppRoute } from '../../platform/navigation';
 import { HomePage } from '../modules/home_page';
 import { LoginPage } from '../modules/login/login_page';
 import { MePage } from '../modules/me/me_page';
+import { PhotoViewPage } from '../modules/photo_view_page';
 import { SettingController } from '../modules/me/setting/setting_controller';
 import { SettingView } from '../modules/me/setting/setting_view';
 import { ServicePage } from '../modules/me/service_page';
 import { GuidePage } from '../modules/splash/guide_page';
 import { SplashPage } from '../modules/splash/splash_page';
+import { WebviewBinding } from '../modules/webview/webview_binding';
+import { WebviewView } from '../modules/webview/webview_view';
 import { atRoutes } from './at_routes';
 import { crRoutes } from './cr_routes';
 import { loginRoutes } from './login_routes';
 import { meRoutes } from './me_routes';
 import { splashRoutes } from './splash_routes';
+import { webViewTransition } from './transitions';
 import { yavoRoutes } from './yavo_routes';
-import { WebviewBinding } from '../modules/webview/webview_binding';
-import { WebviewView } from '../modules/webview/webview_view';
 
 /**
  * The app's route table, in this order: the shell's pages, the module lists (AI tools, login,
@@ -30,6 +33,7 @@ export class AppPages {
     { name: '/', page: SplashPage, transition: 'fade', argument: 'none' },
     { name: '/login', page: LoginPage, transition: 'fade', argument: 'none' },
     { name: '/home', page: HomePage, transition: 'fade', argument: 'none' },
+    { name: '/photoview', page: PhotoViewPage, transition: 'none', argument: 'map' },
     { name: '/service', page: ServicePage, argument: 'none' },
     { name: '/guide', page: GuidePage, transition: 'none', argument: 'none' },
     {
@@ -45,6 +49,13 @@ export class AppPages {
     ...meRoutes,
     ...yavoRoutes,
     { name: '/me', page: MePage, argument: 'none' },
-    { name: '/webview', page: WebviewView, binding: WebviewBinding, argument: 'map' },
+    {
+      name: '/webview',
+      page: WebviewView,
+      binding: WebviewBinding,
+      middlewares: [new AuthMiddleware()],
+      transition: webViewTransition,
+      argument: 'map',
+    },
   ];
 }

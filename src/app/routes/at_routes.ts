@@ -4,9 +4,17 @@ import { LinesManagerController } from '../modules/prompt/lines/lines_manager_co
 import { LinesManagerView } from '../modules/prompt/lines/lines_manager_view';
 import { AtProhibitedCheckPage } from '../modules/ai_tools/at_prohibited_check_page';
 import { ProhibitedCheckController } from '../modules/ai_tools/prohibited_check_controller';
+import { TeleprompterBinding } from '../modules/prompt/video_record/teleprompter_binding';
+import { TeleprompterPage } from '../modules/prompt/video_record/teleprompter_page';
 
 /** The AI tools' pages and the teleprompter's two: every route whose name begins "/ai_tools/". */
 export const atRoutes: AppRoute[] = [
+  {
+    name: '/ai_tools/teleprompter',
+    page: TeleprompterPage,
+    binding: TeleprompterBinding,
+    argument: 'map',
+  },
   {
     name: '/ai_tools/promptList',
     page: LinesManagerView,

@@ -53,6 +53,16 @@ export const ImageAssets: Readonly<Record<string, ImageSourcePropType>> = {
   'assets/images/common/guide5_1080.png': require('../../../assets/images/common/guide5_1080.png'),
   'assets/images/common/guide5_iphone.png': require('../../../assets/images/common/guide5_iphone.png'),
   'assets/images/logo.png': require('../../../assets/images/logo.png'),
+  // The teleprompter window
+  'assets/images/prompt/line_word_n.webp': require('../../../assets/images/prompt/line_word_n.webp'),
+  'assets/images/prompt/line_word_d.webp': require('../../../assets/images/prompt/line_word_d.webp'),
+  'assets/images/prompt/line_touch.webp': require('../../../assets/images/prompt/line_touch.webp'),
+  'assets/images/prompt/line_manager.webp': require('../../../assets/images/prompt/line_manager.webp'),
+  'assets/images/prompt/line_setting.webp': require('../../../assets/images/prompt/line_setting.webp'),
+  'assets/images/prompt/line_previous.webp': require('../../../assets/images/prompt/line_previous.webp'),
+  'assets/images/prompt/line_next.webp': require('../../../assets/images/prompt/line_next.webp'),
+  'assets/images/prompt/line_move.webp': require('../../../assets/images/prompt/line_move.webp'),
+  'assets/images/prompt/line_setting_refresh.webp': require('../../../assets/images/prompt/line_setting_refresh.webp'),
 };
 
 /** The image of an asset path, or the source itself when one is given; undefined if unknown. */

@@ -15,8 +15,8 @@ const SECRET_NAMES = new Set(['cookie', 'set-cookie', 'x-cookie', 'x-set-cookie'
 export const MASK = '******';
 
 const WIDTH = 90;
-/** The longest body text logged; the rest is cut, so a huge answer costs the log little. */
-export const LOGGED_BODY_CHARS = 4000;
+/** The longest line logged (a body, the headers); the rest is cut, so a huge answer costs little. */
+export const LOGGED_LINE_CHARS = 4000;
 
 interface FormLike {
   entries?: () => IterableIterator<[string, unknown]>;
@@ -81,15 +81,10 @@ export function maskSecrets(value: unknown, seen: WeakSet<object> = new WeakSet(
   return out;
 }
 
-/** The text cut to `LOGGED_BODY_CHARS`, saying how much was left out. */
+/** The text cut to `LOGGED_LINE_CHARS`, saying how much was left out. */
 function cut(text: string): string {
-  if (text.length <= LOGGED_BODY_CHARS) return text;
-  return `${text.slice(0, LOGGED_BODY_CHARS)}… (${text.length - LOGGED_BODY_CHARS} more characters)`;
-}
-
-/** A body as log text, secrets masked, cut when long. */
-function describeBody(value: unknown): string {
-  return cut(describe(value));
+  if (text.length <= LOGGED_LINE_CHARS) return text;
+  return `${text.slice(0, LOGGED_LINE_CHARS)}… (${text.length - LOGGED_LINE_CHARS} more characters)`;
 }
 
 /** The URI with the values of secret query parameters masked. */
@@ -147,7 +142,8 @@ function wrap(line: string): string[] {
 
 function block(title: string, lines: string[]): string {
   const out = [`┌ ${title}`];
-  for (const line of lines) out.push(...wrap(`│ ${line}`));
+  // Every line is cut first (headers can be long too), so an entry stays small.
+  for (const line of lines) out.push(...wrap(`│ ${cut(line)}`));
   out.push('└');
   return out.map((l) => (l.length > WIDTH ? l.slice(0, WIDTH) : l)).join('\n');
 }
@@ -196,7 +192,7 @@ export class RequestLogger implements Interceptor {
       lines.push(`headers: ${describe(config.headers)}`);
       if (meta.cache) lines.push(`extra: ${JSON.stringify({ cache: meta.cache.state })}`);
       if (methodOf(config) !== 'GET' && config.data !== undefined) {
-        lines.push(`body: ${describeBody(config.data)}`);
+        lines.push(`body: ${describe(config.data)}`);
       }
       return block(`Request ${methodOf(config)}`, lines);
     });
@@ -215,7 +211,7 @@ export class RequestLogger implements Interceptor {
         [
           `uri: ${uriOf(config)}`,
           `headers: ${describe(response.headers)}`,
-          `body: ${describeBody(response.data)}`,
+          `body: ${describe(response.data)}`,
         ],
       );
     });
@@ -228,7 +224,7 @@ export class RequestLogger implements Interceptor {
       const lines = [`uri: ${uriOf(config)}`];
       if (isAxiosError(error) && error.response) {
         lines.push(`status: ${error.response.status} ${error.response.statusText ?? ''}`);
-        lines.push(`body: ${describeBody(error.response.data)}`);
+        lines.push(`body: ${describe(error.response.data)}`);
       } else {
         const message = error instanceof Error ? error.message : String(error);
         lines.push(`kind: ${httpErrorKind(error)}`, `message: ${message}`);

@@ -1,18 +1,12 @@
-import { MyReferEntity } from '../../app/modules/model/my_refer_entity';
-import type { JsonMap } from './base/json_convert_content';
-import { defineEntity } from './base/json_field';
+// The field table of the entity in app/modules/model/my_refer_entity: each JSON member's key and
+// kind, in order. The entity's file builds its reader and writer from it with `defineEntity`;
+// this file imports the entity's type only, so the two never form a cycle.
+import type { MyReferEntity } from '../../app/modules/model/my_refer_entity';
+import type { EntityField } from './base/json_field';
 
-const myReferEntity = defineEntity(
-  () => new MyReferEntity(),
-  [
-    { key: 'url', kind: 'String' },
-    { key: 'title', kind: 'String' },
-    { key: 'comment', kind: 'String' },
-    { key: 'icon', kind: 'String' },
-  ],
-);
-
-export const $MyReferEntityFromJson = (json: JsonMap): MyReferEntity =>
-  myReferEntity.fromJson(json);
-export const $MyReferEntityToJson = (entity: MyReferEntity): JsonMap =>
-  myReferEntity.toJson(entity);
+export const $MyReferEntityFields: readonly EntityField<MyReferEntity>[] = [
+  { key: 'url', kind: 'String' },
+  { key: 'title', kind: 'String' },
+  { key: 'comment', kind: 'String' },
+  { key: 'icon', kind: 'String' },
+];

@@ -58,10 +58,9 @@ export const fileSystem: FileSystemApi = {
     if (dir.exists) dir.delete();
   },
 
-  async remove(path: string): Promise<void> {
+  async kind(path: string): Promise<'file' | 'directory' | undefined> {
     const info = Paths.info(path);
-    if (!info.exists) return;
-    if (info.isDirectory) new Directory(path).delete();
-    else new File(path).delete();
+    if (!info.exists) return undefined;
+    return info.isDirectory ? 'directory' : 'file';
   },
 };

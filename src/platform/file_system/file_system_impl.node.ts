@@ -71,12 +71,15 @@ export const fileSystem: FileSystemApi = {
     await rm(dir, { recursive: true, force: true });
   },
 
-  async remove(target: string): Promise<void> {
+  async kind(target: string): Promise<'file' | 'directory' | undefined> {
     try {
-      await rm(target, { recursive: true, force: true });
+      const found = await stat(target);
+      return found.isDirectory() ? 'directory' : 'file';
     } catch (error) {
-      // A file where a folder on the way should be: nothing is at the path itself.
-      if ((error as NodeJS.ErrnoException).code !== 'ENOTDIR') throw error;
+      // ENOTDIR: a file where a folder on the way should be, so nothing is at the path.
+      const code = (error as NodeJS.ErrnoException | undefined)?.code;
+      if (code === 'ENOENT' || code === 'ENOTDIR') return undefined;
+      throw error;
     }
   },
 };

@@ -114,8 +114,11 @@ export const fileSystem: FileSystemApi = {
     s.removeItem(DIR + p);
   },
 
-  async remove(path: string): Promise<void> {
-    files().removeItem(FILE + clean(path));
-    await fileSystem.deleteDirectory(path);
+  async kind(path: string): Promise<'file' | 'directory' | undefined> {
+    const p = clean(path);
+    const s = files();
+    if (s.getItem(FILE + p) !== null) return 'file';
+    if (s.getItem(DIR + p) !== null || keysUnder(FILE + p + '/').length > 0) return 'directory';
+    return undefined;
   },
 };

@@ -25,8 +25,8 @@ export interface FileSystemApi {
   deleteFile(path: string): Promise<void>;
   /** Removes the directory with everything in it; nothing when there is none. */
   deleteDirectory(path: string): Promise<void>;
-  /** Removes whatever is at the path, a file or a directory with everything in it. */
-  remove(path: string): Promise<void>;
+  /** What is at the path: a file, a directory, or nothing (also when a parent is a file). */
+  kind(path: string): Promise<'file' | 'directory' | undefined>;
 }
 
 export { fileSystem } from './file_system_impl';

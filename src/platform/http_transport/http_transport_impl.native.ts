@@ -14,7 +14,11 @@ export const httpTransport: HttpTransport = {
 
   toFormData(parts: readonly MultipartPart[]): Promise<FormData> {
     return buildFormData(parts, (form, part) => {
-      const file: NativeFilePart = { uri: part.uri, name: part.filename, type: part.contentType };
+      // The networking layer wants a URI with a scheme; a picked file comes as a plain path.
+      const uri = /^[a-z][a-z0-9+.-]*:/i.test(part.uri)
+        ? part.uri
+        : `file://${encodeURI(part.uri)}`;
+      const file: NativeFilePart = { uri, name: part.filename, type: part.contentType };
       // React Native's FormData reads this shape; the DOM typings only know Blob.
       form.append(part.name, file as unknown as Blob);
     });

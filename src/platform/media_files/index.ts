@@ -17,6 +17,11 @@ export interface MediaFiles {
    * in ffmpeg.wasm's file system.
    */
   pathForFFmpeg(path: string): Promise<string>;
+  /**
+   * An address an image view can show the file from: a file: URI on device and on Node; on the
+   * web build a blob: URL of a file the page holds (made once per file), a URL as it is.
+   */
+  imageUri(path: string): string;
 }
 
 export { mediaFiles } from './media_files_impl';

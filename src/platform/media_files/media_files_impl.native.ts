@@ -29,4 +29,7 @@ export const mediaFiles: MediaFiles = {
   async pathForFFmpeg(path: string): Promise<string> {
     return path.startsWith('file://') ? plainPath(path) : path;
   },
+  imageUri(path: string): string {
+    return /^[a-z][a-z0-9+.-]*:/i.test(path) ? path : fileUri(path);
+  },
 };

@@ -1,6 +1,6 @@
 import { readFile, writeFile } from 'node:fs/promises';
 import os from 'node:os';
-import { fileURLToPath } from 'node:url';
+import { fileURLToPath, pathToFileURL } from 'node:url';
 
 import type { MediaFiles } from './index';
 
@@ -24,5 +24,8 @@ export const mediaFiles: MediaFiles = {
   },
   async pathForFFmpeg(path: string): Promise<string> {
     return local(path);
+  },
+  imageUri(path: string): string {
+    return path.startsWith('file:') ? path : pathToFileURL(path).href;
   },
 };

@@ -9,6 +9,8 @@ const FFMPEG_DIRECTORY = '/tmp';
 
 /** The files the page holds: downloads and picked files, until the page is reloaded. */
 const files = new Map<string, Blob>();
+/** The blob: URLs handed out for held files, one per file. */
+const objectUrls = new Map<string, { blob: Blob; url: string }>();
 
 function isUrl(path: string): boolean {
   return /^(blob:|data:|https?:)/i.test(path);
@@ -43,6 +45,16 @@ export const mediaFiles: MediaFiles = {
   readBytes: bytesOf,
   async readBase64(path: string): Promise<string> {
     return encodeBase64(await bytesOf(path));
+  },
+  imageUri(path: string): string {
+    const held = files.get(path);
+    if (!held) return path;
+    const made = objectUrls.get(path);
+    if (made && made.blob === held) return made.url;
+    if (made) URL.revokeObjectURL(made.url);
+    const url = URL.createObjectURL(held);
+    objectUrls.set(path, { blob: held, url });
+    return url;
   },
   async pathForFFmpeg(path: string): Promise<string> {
     if (!files.has(path) && !isUrl(path)) return path;

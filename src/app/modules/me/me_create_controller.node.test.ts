@@ -144,3 +144,12 @@ it('shows the error and sends nothing when the picked image can no longer be rea
   expect(toasts()).toEqual([expect.stringContaining('ENOENT')]);
   expect(env.loading.dismiss).toHaveBeenCalled();
 });
+
+it('a second tap of "保存" while the first save is on its way sends nothing more', async () => {
+  const controller = opened();
+  const [first, second] = await Promise.all([controller.commit(), controller.commit()]);
+  expect([first, second]).toEqual([true, false]);
+  expect(await posts()).toHaveLength(1);
+  expect(await controller.commit()).toBe(true);
+  expect(await posts()).toHaveLength(2);
+});

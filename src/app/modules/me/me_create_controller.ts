@@ -42,6 +42,8 @@ export class MeCreateController extends Controller {
   private picked: PickedMedia | undefined = undefined;
   /** The stored avatar's path on the app host; "" when there is none or a new image was picked. */
   currentAvatar = '';
+  /** A save is on its way; another tap of "保存" meanwhile does nothing. */
+  private committing = false;
 
   constructor(
     private readonly imageUtil: Pick<ImageUtil, 'pickImage'> = new ImageUtil(),
@@ -195,11 +197,13 @@ export class MeCreateController extends Controller {
    * answers). Missing fields, failures and exceptions are toasts and give false.
    */
   async commit(): Promise<boolean> {
+    if (this.committing) return false;
     const missing = this.missingField();
     if (missing !== undefined) {
       StringExt.toast(missing);
       return false;
     }
+    this.committing = true;
     void Loading.show();
     try {
       const response = await Http.post(USER_INFO_PATH, await this.buildForm());
@@ -216,6 +220,8 @@ export class MeCreateController extends Controller {
       void Loading.dismiss();
       Utils.exceptionToast(error);
       return false;
+    } finally {
+      this.committing = false;
     }
   }
 }

@@ -41,7 +41,8 @@ function openMeTab() {
 }
 
 const stack = () => navigationRef.getRootState()?.routes.map((r) => r.name);
-const networkImages = () => screen.UNSAFE_queryAllByType(Image);
+/** The network images of the me page (other tabs show their own). */
+const networkImages = () => within(screen.getByTestId('me-page')).UNSAFE_queryAllByType(Image);
 
 beforeEach(() => {
   jest.useFakeTimers();

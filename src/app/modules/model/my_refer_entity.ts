@@ -1,9 +1,6 @@
 import type { JsonMap } from '../../../generated/json/base/json_convert_content';
-import { JsonEntityBase } from '../../../generated/json/base/json_field';
-import {
-  $MyReferEntityFromJson,
-  $MyReferEntityToJson,
-} from '../../../generated/json/my_refer_entity.g';
+import { defineEntity, JsonEntityBase } from '../../../generated/json/base/json_field';
+import { $MyReferEntityFields } from '../../../generated/json/my_refer_entity.g';
 
 /** A share card the back end gives for a shareable item. Every field starts absent. */
 export class MyReferEntity extends JsonEntityBase {
@@ -23,3 +20,9 @@ export class MyReferEntity extends JsonEntityBase {
     return $MyReferEntityToJson(this);
   }
 }
+
+const myReferEntity = defineEntity(() => new MyReferEntity(), $MyReferEntityFields);
+export const $MyReferEntityFromJson = (json: JsonMap): MyReferEntity =>
+  myReferEntity.fromJson(json);
+export const $MyReferEntityToJson = (entity: MyReferEntity): JsonMap =>
+  myReferEntity.toJson(entity);

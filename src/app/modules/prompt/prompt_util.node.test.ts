@@ -117,6 +117,12 @@ describe('with the permissions granted and no teleprompter open', () => {
     expect(lastScript()).toBe(line.id);
   });
 
+  it('go does not wait for the teleprompter it opened', async () => {
+    back.env.toNamed.mockImplementation(() => new Promise(() => {}));
+    await PromptUtil.go();
+    expect(opened()).toEqual([[TELEPROMPTER]]);
+  });
+
   it('waits for the teleprompter it opened to close', async () => {
     let closePage!: () => void;
     back.env.toNamed.mockImplementation(

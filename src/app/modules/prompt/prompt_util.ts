@@ -4,6 +4,7 @@ import type { Permission } from '../../../platform/permissions';
 import { AppModule, PermissionHelp } from '../../../utils/permission_help';
 import { SpUtil } from '../../../utils/sp_utils';
 import { UserInfoViewModel } from '../login/user_info_viewmodel';
+import { titleFromText } from './lines/line_title';
 import { LinesAPI } from './lines/lines_api';
 import type { PromptLineEntity } from './lines/model/prompt_line_entity';
 import { SpeechController } from './video_record/speech/speech_controller';
@@ -13,24 +14,13 @@ export const TELEPROMPTER_ROUTE = '/ai_tools/teleprompter';
 
 const PERMISSION_TIP = '授权通过后，方便您使用口播视频的录制功能。';
 const PERMISSION_REFUSED = '请授予相关权限';
-const TITLE_LENGTH = 6;
+
+export { titleFromText };
 
 /** The argument of the teleprompter route. */
 export interface TeleprompterArgs {
   /** True: the page does not offer the clipboard's text (it opens on a script made from text). */
   isIgnoreClipboard: boolean;
-}
-
-/**
- * The title of a script made from text alone: the text itself when it is shorter than 6 units,
- * else its first 6, or 5 where the 6th would be the first half of a character that takes two
- * units (an emoji), which is never cut in two.
- */
-export function titleFromText(text: string): string {
-  if (text.length < TITLE_LENGTH) return text;
-  const last = text.charCodeAt(TITLE_LENGTH - 1);
-  const splitsPair = last >= 0xd800 && last <= 0xdbff;
-  return text.substring(0, splitsPair ? TITLE_LENGTH - 1 : TITLE_LENGTH);
 }
 
 function currentUserId(): string {

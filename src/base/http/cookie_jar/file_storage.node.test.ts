@@ -97,7 +97,6 @@ function loggedFiles(slow: Set<string>) {
     ...fileSystem,
     writeTextAtomic: logged('write', fileSystem.writeTextAtomic),
     deleteDirectory: logged('deleteDirectory', fileSystem.deleteDirectory),
-    remove: logged('remove', fileSystem.remove),
   };
   return { files, log };
 }
@@ -120,7 +119,7 @@ describe('the cookie folder', () => {
       case: 'a slow write, then the removal of the folder',
       ops: (s: FileStorage) => [s.write('host', 'first'), s.deleteAll(['host'])],
       files: undefined,
-      log: ['write host first', 'remove ie1_ps1'],
+      log: ['write host first', 'deleteDirectory ie1_ps1'],
     },
   ])('runs $case one after the other, in the order asked', async ({ ops, files, log }) => {
     const { files: fs, log: seen } = loggedFiles(new Set(['first']));

@@ -42,13 +42,12 @@ export class FileStorage implements Storage {
   read(key: string): Promise<string | undefined> {
     const file = this.fileOf(key);
     return this.queue.synchronized(async () => {
-      try {
-        return await this.files.readText(file);
-      } catch {
-        // Unreadable as a file (a directory, say): damaged.
-        await this.files.remove(file);
+      if ((await this.files.kind(file)) === 'directory') {
+        // A folder where the file should be: damaged, so cleared.
+        await this.files.deleteDirectory(file);
         return undefined;
       }
+      return this.files.readText(file);
     });
   }
 
@@ -57,27 +56,27 @@ export class FileStorage implements Storage {
     const dir = this.requireDir();
     return this.queue.synchronized(async () => {
       await this.ensureDir(dir);
-      try {
-        await this.files.writeTextAtomic(file, value);
-      } catch (error) {
-        // Any other failure (a full disk, say) leaves the file that is there whole.
-        if (!(await this.blockedByNonFile(file))) throw error;
-        // Something that is no file stands in the way: clear it and write again.
-        await this.files.remove(file);
-        await this.files.writeTextAtomic(file, value);
-      }
+      if ((await this.files.kind(file)) === 'directory') await this.files.deleteDirectory(file);
+      await this.files.writeTextAtomic(file, value);
     });
   }
 
   delete(key: string): Promise<void> {
     const file = this.fileOf(key);
-    return this.queue.synchronized(() => this.files.remove(file));
+    return this.queue.synchronized(() => this.removeAny(file));
   }
 
   /** Removes the whole folder with every file in it; the keys are not needed. */
   deleteAll(_keys: string[]): Promise<void> {
     const dir = this.requireDir();
-    return this.queue.synchronized(() => this.files.remove(dir));
+    return this.queue.synchronized(() => this.removeAny(dir));
+  }
+
+  /** Removes the file or the folder at the path, if any. */
+  private async removeAny(target: string): Promise<void> {
+    const kind = await this.files.kind(target.replace(/\/+$/, ''));
+    if (kind === 'directory') await this.files.deleteDirectory(target);
+    else if (kind === 'file') await this.files.deleteFile(target.replace(/\/+$/, ''));
   }
 
   /**
@@ -85,32 +84,11 @@ export class FileStorage implements Storage {
    * cookies folder above it) is removed first.
    */
   private async ensureDir(dir: string): Promise<void> {
-    try {
-      await this.files.createDirectory(dir);
-      return;
-    } catch {
-      // Fall through: clear what is in the way.
+    for (const folder of [this.dir, dir]) {
+      const path = folder.replace(/\/+$/, '');
+      if ((await this.files.kind(path)) === 'file') await this.files.deleteFile(path);
     }
-    const parent = this.dir.replace(/\/+$/, '');
-    for (const blocking of [dir.replace(/\/+$/, ''), parent]) {
-      await this.files.remove(blocking);
-      try {
-        await this.files.createDirectory(dir);
-        return;
-      } catch (error) {
-        if (blocking === parent) throw error;
-      }
-    }
-  }
-
-  /** Whether something that cannot be read as a file (a directory, say) is at the path. */
-  private async blockedByNonFile(file: string): Promise<boolean> {
-    try {
-      await this.files.readText(file);
-      return false;
-    } catch {
-      return true;
-    }
+    await this.files.createDirectory(dir);
   }
 
   private requireDir(): string {

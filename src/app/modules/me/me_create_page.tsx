@@ -1,0 +1,291 @@
+import { Image as NetworkImage } from 'expo-image';
+import { observer } from 'mobx-react-lite';
+import { useState, type ReactNode } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import {
+  c111111,
+  c4E60F2,
+  c979797,
+  cB1B2BA,
+  cF2F3F4,
+  cF3F3F3,
+  cWhite,
+} from '../../../base/const/color';
+import { assetImage } from '../../../base/const/image_assets';
+import { BackChevron } from '../../../base/ui/back_chevron';
+import { LoginButton } from '../../../base/ui/login_button';
+import { ZorvikAppBar } from '../../../base/ui/zorvik_app_bar';
+import { mediaFiles } from '../../../platform/media_files';
+import { Nav, usePutController } from '../../../platform/navigation';
+import { Utils } from '../../../utils/utils';
+import { Loading } from '../../../x_base/loading';
+import { MeCreateController } from './me_create_controller';
+
+const DEFAULT_AVATAR = 'assets/images/icon_def_avator.png';
+const AVATAR_SIZE = 70;
+
+/** The profile editor ("/me/edit"): phone, name, city, line of business and avatar. */
+export const MeCreatePage = observer(function MeCreatePage() {
+  const controller = usePutController(() => new MeCreateController());
+  const commit = async () => {
+    if (await controller.commit()) Nav.back();
+  };
+  return (
+    <View style={styles.page} testID="me-create-page">
+      <ZorvikAppBar
+        title="编辑资料"
+        leading={
+          <Pressable
+            testID="me-create-close"
+            accessibilityRole="button"
+            accessibilityLabel="关闭"
+            style={styles.close}
+            onPress={() => Nav.back()}
+          >
+            <CloseCross />
+          </Pressable>
+        }
+      />
+      <ScrollView keyboardShouldPersistTaps="handled">
+        {/* No maxLength: it would cut pasted text before its digits are picked out. */}
+        <Row label="手机">
+          <TextInput
+            testID="me-create-phone"
+            style={styles.input}
+            value={controller.phone}
+            onChangeText={(text) => controller.setPhone(text)}
+            placeholder="请输入手机号"
+            placeholderTextColor={cB1B2BA}
+            keyboardType="number-pad"
+            inputMode="numeric"
+          />
+        </Row>
+        <Row label="姓名">
+          <TextInput
+            testID="me-create-name"
+            style={styles.input}
+            value={controller.name}
+            onChangeText={(text) => controller.setName(text)}
+            placeholder="请填写真实姓名"
+            placeholderTextColor={cB1B2BA}
+          />
+        </Row>
+        <Pressable
+          testID="me-create-city"
+          accessibilityRole="button"
+          onPress={() => void controller.chooseCity()}
+        >
+          <Row label="城市" chevron>
+            <Text
+              style={[styles.input, styles.cityText, controller.city ? null : styles.hint]}
+              numberOfLines={1}
+            >
+              {controller.city || '请选择'}
+            </Text>
+          </Row>
+        </Pressable>
+        <View style={styles.typeBlock}>
+          <Text style={styles.label}>类型</Text>
+          <View style={styles.chips}>
+            {controller.typeOptions.map((option) => {
+              const selected = controller.selectedType === option;
+              return (
+                <Pressable
+                  key={option}
+                  testID={`me-create-type-${option}`}
+                  accessibilityRole="button"
+                  accessibilityState={{ selected }}
+                  style={[styles.chip, selected ? styles.chipSelected : null]}
+                  onPress={() => controller.tapType(option)}
+                >
+                  <Text style={[styles.chipText, selected ? styles.chipTextSelected : null]}>
+                    {option}
+                  </Text>
+                </Pressable>
+              );
+            })}
+          </View>
+          <TextInput
+            testID="me-create-other-type"
+            style={styles.otherType}
+            value={controller.otherType}
+            onChangeText={(text) => controller.setOtherType(text)}
+            placeholder="请输入其他"
+            placeholderTextColor={cB1B2BA}
+            multiline
+            numberOfLines={1}
+          />
+        </View>
+        <View style={styles.band} />
+        <Pressable
+          testID="me-create-avatar"
+          accessibilityRole="button"
+          onPress={() => void controller.chooseAvatar()}
+        >
+          <Row label="头像" chevron tall>
+            <View style={styles.avatarCell}>
+              <Avatar newAvatar={controller.newAvatar} currentAvatar={controller.currentAvatar} />
+            </View>
+          </Row>
+        </Pressable>
+        <View style={styles.gap} />
+        <LoginButton
+          testID="me-create-save"
+          enabled={controller.canCommit}
+          text="保存"
+          onTap={() => void commit()}
+        />
+        <View style={styles.gap} />
+      </ScrollView>
+    </View>
+  );
+});
+
+function Row({
+  label,
+  chevron = false,
+  tall = false,
+  children,
+}: {
+  label: string;
+  chevron?: boolean;
+  tall?: boolean;
+  children: ReactNode;
+}) {
+  return (
+    <View style={[styles.row, tall ? styles.rowTall : null]}>
+      <Text style={styles.label}>{label}</Text>
+      {children}
+      {chevron ? (
+        <View style={styles.chevron}>
+          <BackChevron size={14} color={c979797} />
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+function CloseCross() {
+  return (
+    <View style={styles.cross} pointerEvents="none">
+      <View style={[styles.crossBar, { transform: [{ rotate: '45deg' }] }]} />
+      <View style={[styles.crossBar, { transform: [{ rotate: '-45deg' }] }]} />
+    </View>
+  );
+}
+
+/**
+ * The avatar in a circle: the picked image, else the stored one from the app host (a spinner
+ * while it loads, the default avatar when it cannot be loaded), else the default avatar.
+ */
+function Avatar({ newAvatar, currentAvatar }: { newAvatar: string; currentAvatar: string }) {
+  const [state, setState] = useState<{ url: string; status: 'loaded' | 'failed' } | null>(null);
+  const box = styles.avatar;
+  const fallback = (
+    <Image source={assetImage(DEFAULT_AVATAR)} style={box} testID="me-create-avatar-default" />
+  );
+  if (newAvatar) {
+    return (
+      <NetworkImage
+        source={{ uri: mediaFiles.imageUri(newAvatar) }}
+        contentFit="cover"
+        style={box}
+        testID="me-create-avatar-picked"
+      />
+    );
+  }
+  if (!currentAvatar) return fallback;
+  const url = Utils.getFullUrl(currentAvatar);
+  const status = state?.url === url ? state.status : 'loading';
+  if (status === 'failed') return fallback;
+  return (
+    <View style={box}>
+      <NetworkImage
+        source={{ uri: url }}
+        cachePolicy="disk"
+        contentFit="cover"
+        style={StyleSheet.absoluteFill}
+        onLoad={() => setState({ url, status: 'loaded' })}
+        onError={() => setState({ url, status: 'failed' })}
+        testID="me-create-avatar-stored"
+      />
+      {status === 'loading' ? (
+        <View style={styles.spinner} pointerEvents="none">
+          <Loading />
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: cWhite },
+  close: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
+  cross: { width: 18, height: 18, alignItems: 'center', justifyContent: 'center' },
+  crossBar: {
+    position: 'absolute',
+    width: 18,
+    height: 2,
+    borderRadius: 1,
+    backgroundColor: c111111,
+  },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 56,
+    paddingHorizontal: 16,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: cF2F3F4,
+  },
+  rowTall: { minHeight: 100 },
+  label: { width: 64, fontSize: 15, color: c111111 },
+  input: { flex: 1, fontSize: 15, color: c111111, paddingVertical: 8 },
+  cityText: { lineHeight: 22 },
+  hint: { color: cB1B2BA },
+  chevron: { marginLeft: 8, transform: [{ rotate: '180deg' }] },
+  typeBlock: { paddingHorizontal: 16, paddingTop: 16, paddingBottom: 12 },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', marginTop: 12 },
+  chip: {
+    paddingHorizontal: 16,
+    height: 32,
+    borderRadius: 16,
+    justifyContent: 'center',
+    backgroundColor: cF3F3F3,
+    marginRight: 12,
+    marginBottom: 12,
+  },
+  chipSelected: { backgroundColor: c4E60F2 },
+  chipText: { fontSize: 14, color: c111111 },
+  chipTextSelected: { color: cWhite },
+  otherType: {
+    minHeight: 40,
+    maxHeight: 10 * 22 + 16,
+    fontSize: 15,
+    lineHeight: 22,
+    color: c111111,
+    paddingVertical: 8,
+    paddingHorizontal: 12,
+    borderRadius: 8,
+    backgroundColor: cF3F3F3,
+  },
+  band: { height: 10, backgroundColor: cF3F3F3 },
+  avatarCell: { flex: 1, alignItems: 'flex-end' },
+  avatar: {
+    width: AVATAR_SIZE,
+    height: AVATAR_SIZE,
+    borderRadius: AVATAR_SIZE / 2,
+    overflow: 'hidden',
+    backgroundColor: cF2F3F4,
+  },
+  spinner: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  gap: { height: 35 },
+});
