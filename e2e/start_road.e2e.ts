@@ -164,3 +164,16 @@ it('blocking mode opens the back end page in the web view, signed in', async () 
   await page.getByTestId('h5-app-bar-back').click();
   await page.getByTestId('home-page').waitFor();
 });
+
+it('blocking mode for a visitor: "请先登录" and the login page instead of the web page', async () => {
+  app = await openApp('/', { flash: 'blocking' });
+  const { page } = app;
+  await page.getByText('请先登录').waitFor({ timeout: 20_000 });
+  await page.getByTestId('sms-login-page').waitFor();
+  expect(await page.getByTestId('webview-page').count()).toBe(0);
+
+  // Closing the login leaves the home page, not a blank one.
+  await page.getByTestId('login-close').click();
+  await page.getByTestId('home-page').waitFor();
+  expect(await currentRoute(page)).toBe('/home');
+});
