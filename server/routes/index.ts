@@ -9,6 +9,7 @@ import { registerLines } from './lines';
 import { registerLoginProviders } from './login_providers';
 import { registerMediaFixtures } from './media_fixtures';
 import { registerProfile, registerProfileTestSupport } from './profile';
+import { registerStartPage, registerStartPageTestSupport } from './start_page';
 import { registerTestPaged } from './test_paged';
 import { registerTestSupport } from './test_support';
 
@@ -23,6 +24,7 @@ const areas: Area[] = [
   registerAiTools,
   registerAiJobs,
   registerLines,
+  registerStartPage,
 ];
 
 /** Test-only areas, under "/__test/". */
@@ -35,6 +37,7 @@ const testAreas: Area[] = [
   registerAiToolsTestSupport,
   registerAiJobsTestSupport,
   registerH5Pages,
+  registerStartPageTestSupport,
 ];
 
 export function registerRoutes(router: Router, context: ServerContext): void {
