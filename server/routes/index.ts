@@ -7,6 +7,7 @@ import { registerHealth } from './health';
 import { registerLines } from './lines';
 import { registerLoginProviders } from './login_providers';
 import { registerMediaFixtures } from './media_fixtures';
+import { registerPieceSet } from './piece_set';
 import { registerProfile, registerProfileTestSupport } from './profile';
 import { registerTestPaged } from './test_paged';
 import { registerTestSupport } from './test_support';
@@ -20,6 +21,7 @@ const areas: Area[] = [
   registerLoginProviders,
   registerProfile,
   registerAiTools,
+  registerPieceSet,
   registerLines,
 ];
 

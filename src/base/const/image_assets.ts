@@ -26,6 +26,12 @@ export const ImageAssets: Readonly<Record<string, ImageSourcePropType>> = {
   'assets/images/me/me_bg.png': require('../../../assets/images/me/me_bg.png'),
   'assets/images/weixin.png': require('../../../assets/images/weixin.png'),
   'assets/images/weixin_friend.webp': require('../../../assets/images/weixin_friend.webp'),
+  // The account-homepage set
+  'assets/images/icon_reminder.png': require('../../../assets/images/icon_reminder.png'),
+  'assets/images/icon_reset.png': require('../../../assets/images/icon_reset.png'),
+  'assets/images/icon_man.png': require('../../../assets/images/icon_man.png'),
+  'assets/images/ai/icon_def_bg.png': require('../../../assets/images/ai/icon_def_bg.png'),
+  'assets/images/ai/icon_down.png': require('../../../assets/images/ai/icon_down.png'),
   // AI tools
   'assets/images/ai/ai_proh_ad.png': require('../../../assets/images/ai/ai_proh_ad.png'),
   'assets/images/ai/ai_proh_makeup.png': require('../../../assets/images/ai/ai_proh_makeup.png'),
