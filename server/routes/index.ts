@@ -2,6 +2,7 @@ import type { ServerContext } from '../context';
 import type { Router } from '../router';
 import { registerAccount, registerAccountTestSupport } from './account';
 import { registerAiTools, registerAiToolsTestSupport } from './ai_tools';
+import { registerCopywriting, registerCopywritingTestSupport } from './copywriting';
 import { registerH5Pages } from './h5_pages';
 import { registerHealth } from './health';
 import { registerLines } from './lines';
@@ -21,6 +22,7 @@ const areas: Area[] = [
   registerProfile,
   registerAiTools,
   registerLines,
+  registerCopywriting,
 ];
 
 /** Test-only areas, under "/__test/". */
@@ -32,6 +34,7 @@ const testAreas: Area[] = [
   registerProfileTestSupport,
   registerAiToolsTestSupport,
   registerH5Pages,
+  registerCopywritingTestSupport,
 ];
 
 export function registerRoutes(router: Router, context: ServerContext): void {
