@@ -26,6 +26,13 @@ export const ImageAssets: Readonly<Record<string, ImageSourcePropType>> = {
   'assets/images/me/me_bg.png': require('../../../assets/images/me/me_bg.png'),
   'assets/images/weixin.png': require('../../../assets/images/weixin.png'),
   'assets/images/weixin_friend.webp': require('../../../assets/images/weixin_friend.webp'),
+  // Copywriting library
+  'assets/images/home/home_banner.webp': require('../../../assets/images/home/home_banner.webp'),
+  'assets/images/cr/hot.webp': require('../../../assets/images/cr/hot.webp'),
+  'assets/images/home/home_like_icon.webp': require('../../../assets/images/home/home_like_icon.webp'),
+  'assets/images/cr/video_clip_play_icon.webp': require('../../../assets/images/cr/video_clip_play_icon.webp'),
+  'assets/images/home/home_rank.webp': require('../../../assets/images/home/home_rank.webp'),
+  'assets/images/icon_data.png': require('../../../assets/images/icon_data.png'),
   // AI tools
   'assets/images/ai/ai_proh_ad.png': require('../../../assets/images/ai/ai_proh_ad.png'),
   'assets/images/ai/ai_proh_makeup.png': require('../../../assets/images/ai/ai_proh_makeup.png'),
