@@ -3,6 +3,7 @@ import type { Router } from '../router';
 import { registerAccount, registerAccountTestSupport } from './account';
 import { registerAiJobs, registerAiJobsTestSupport } from './ai_jobs';
 import { registerAiTools, registerAiToolsTestSupport } from './ai_tools';
+import { registerCopywriting, registerCopywritingTestSupport } from './copywriting';
 import { registerH5Pages } from './h5_pages';
 import { registerHealth } from './health';
 import { registerLines } from './lines';
@@ -27,6 +28,7 @@ const areas: Area[] = [
   registerPieceSet,
   registerLines,
   registerStartPage,
+  registerCopywriting,
 ];
 
 /** Test-only areas, under "/__test/". */
@@ -40,6 +42,7 @@ const testAreas: Area[] = [
   registerAiJobsTestSupport,
   registerH5Pages,
   registerStartPageTestSupport,
+  registerCopywritingTestSupport,
 ];
 
 export function registerRoutes(router: Router, context: ServerContext): void {

@@ -7,6 +7,7 @@ import { assetImage } from '../../base/const/image_assets';
 import { useAppTheme } from '../../base/theme_context';
 import { Nav, navigationRef, usePutController, useRouteKey } from '../../platform/navigation';
 import { ATHomePage } from './ai_tools/at_home_page';
+import { CRListBinding } from './copyright/bindings/cr_list_binding';
 import { CRListPage } from './copyright/cr_list_page';
 import { HomeController } from './home_controller';
 import { MePage } from './me/me_page';
@@ -19,10 +20,12 @@ const UNSELECTED_LABEL_COLOR = '#999999';
 
 /**
  * Registers what the tab pages need before they are built; everything registered here belongs
- * to the home page's route. (The copywriting tab's binding and the Yavo tab's controller go
- * here, in that order, when those tabs are built.)
+ * to the home page's route: the copywriting tab's binding (then, when that tab is built, the
+ * Yavo tab's controller).
  */
-function registerTabControllers(): void {}
+function registerTabControllers(): void {
+  new CRListBinding().dependencies();
+}
 
 /** The tab pages, in the order of the tab bar. */
 const TAB_PAGES: readonly ComponentType[] = [CRListPage, YavoHomeView, ATHomePage, MePage];

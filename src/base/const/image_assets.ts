@@ -32,6 +32,13 @@ export const ImageAssets: Readonly<Record<string, ImageSourcePropType>> = {
   'assets/images/icon_man.png': require('../../../assets/images/icon_man.png'),
   'assets/images/ai/icon_def_bg.png': require('../../../assets/images/ai/icon_def_bg.png'),
   'assets/images/ai/icon_down.png': require('../../../assets/images/ai/icon_down.png'),
+  // Copywriting library
+  'assets/images/home/home_banner.webp': require('../../../assets/images/home/home_banner.webp'),
+  'assets/images/cr/hot.webp': require('../../../assets/images/cr/hot.webp'),
+  'assets/images/home/home_like_icon.webp': require('../../../assets/images/home/home_like_icon.webp'),
+  'assets/images/cr/video_clip_play_icon.webp': require('../../../assets/images/cr/video_clip_play_icon.webp'),
+  'assets/images/home/home_rank.webp': require('../../../assets/images/home/home_rank.webp'),
+  'assets/images/icon_data.png': require('../../../assets/images/icon_data.png'),
   // AI tools
   'assets/images/ai/ai_proh_ad.png': require('../../../assets/images/ai/ai_proh_ad.png'),
   'assets/images/ai/ai_proh_makeup.png': require('../../../assets/images/ai/ai_proh_makeup.png'),
