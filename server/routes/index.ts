@@ -10,6 +10,7 @@ import { registerMediaFixtures } from './media_fixtures';
 import { registerProfile, registerProfileTestSupport } from './profile';
 import { registerTestPaged } from './test_paged';
 import { registerTestSupport } from './test_support';
+import { registerWiki, registerWikiTestSupport } from './wiki';
 
 type Area = (router: Router, context: ServerContext) => void;
 
@@ -21,6 +22,7 @@ const areas: Area[] = [
   registerProfile,
   registerAiTools,
   registerLines,
+  registerWiki,
 ];
 
 /** Test-only areas, under "/__test/". */
@@ -32,6 +34,7 @@ const testAreas: Area[] = [
   registerProfileTestSupport,
   registerAiToolsTestSupport,
   registerH5Pages,
+  registerWikiTestSupport,
 ];
 
 export function registerRoutes(router: Router, context: ServerContext): void {
