@@ -112,11 +112,30 @@ export class WikiState {
 
 const states = new WeakMap<ServerContext, WikiState>();
 
+const EMPTY_FIXTURE: WikiFixture = {
+  top_ad: '',
+  hot: [],
+  search_list: [],
+  bottom_ad: '',
+  detail_bottom_ad: '',
+  questions: [],
+};
+
+/** The seed; a fixtures folder without one (another area's tests) gives an empty knowledge base. */
+function loadFixture(context: ServerContext): WikiFixture {
+  try {
+    return context.loadFixture<WikiFixture>('wiki.json');
+  } catch (error) {
+    if ((error as NodeJS.ErrnoException).code === 'ENOENT') return EMPTY_FIXTURE;
+    throw error;
+  }
+}
+
 export function wikiState(context: ServerContext): WikiState {
   let state = states.get(context);
   if (!state) {
     const created = new WikiState();
-    context.onReset(() => created.seed(context.loadFixture<WikiFixture>('wiki.json')));
+    context.onReset(() => created.seed(loadFixture(context)));
     states.set(context, created);
     state = created;
   }
