@@ -1,6 +1,7 @@
 import type { ServerContext } from '../context';
 import type { Router } from '../router';
 import { registerAccount, registerAccountTestSupport } from './account';
+import { registerAiJobs, registerAiJobsTestSupport } from './ai_jobs';
 import { registerAiTools, registerAiToolsTestSupport } from './ai_tools';
 import { registerH5Pages } from './h5_pages';
 import { registerHealth } from './health';
@@ -21,6 +22,7 @@ const areas: Area[] = [
   registerLoginProviders,
   registerProfile,
   registerAiTools,
+  registerAiJobs,
   registerLines,
   registerStartPage,
 ];
@@ -33,6 +35,7 @@ const testAreas: Area[] = [
   registerMediaFixtures,
   registerProfileTestSupport,
   registerAiToolsTestSupport,
+  registerAiJobsTestSupport,
   registerH5Pages,
   registerStartPageTestSupport,
 ];
