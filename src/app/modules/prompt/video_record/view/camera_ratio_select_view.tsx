@@ -1,7 +1,8 @@
 import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
+import { useContext } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { cPrimary } from '../../../../../base/const/color';
 import { assetImage } from '../../../../../base/const/image_assets';
@@ -39,7 +40,8 @@ const RATIO_NAMES: Record<VideoRatioType, string> = {
 export const CameraRatioSelectView = Object.assign(
   observer(function CameraRatioSelectView({ controller }: { controller: VideoRecordController }) {
     const { width, height } = useWindowDimensions();
-    const insets = useSafeAreaInsets();
+    // Overlays are drawn above the pages, where the safe area may not be provided.
+    const insets = useContext(SafeAreaInsetsContext) ?? { top: 0, right: 0, bottom: 0, left: 0 };
     const unit = ScreenUtil.setWidth(1);
     const angle = turnAngle(controller.orientation);
     return (

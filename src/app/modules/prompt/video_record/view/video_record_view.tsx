@@ -261,6 +261,7 @@ export const VideoRecordView = observer(function VideoRecordView() {
               ]}
             >
               <View
+                testID="script-area"
                 style={styles.scriptArea}
                 onLayout={(event) => {
                   const { width, height } = event.nativeEvent.layout;
