@@ -41,6 +41,7 @@ export function registerSpeechTestSupport(
         start: session.start ?? null,
         audioFrames: session.audioFrames,
         audioBytes: session.audioBytes,
+        audioRms: session.audioRms,
         cancelled: session.cancelled,
         closed: session.closed,
         faults: session.faults,

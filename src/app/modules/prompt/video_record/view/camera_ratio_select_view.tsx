@@ -38,14 +38,26 @@ const RATIO_NAMES: Record<VideoRatioType, string> = {
 
 /** The ratio panel: six buttons, the chosen one in the primary colour; it stays open. */
 export const CameraRatioSelectView = Object.assign(
-  observer(function CameraRatioSelectView({ controller }: { controller: VideoRecordController }) {
+  observer(function CameraRatioSelectView({
+    controller,
+    onClose,
+  }: {
+    controller: VideoRecordController;
+    onClose: () => void;
+  }) {
     const { width, height } = useWindowDimensions();
     // Overlays are drawn above the pages, where the safe area may not be provided.
     const insets = useContext(SafeAreaInsetsContext) ?? { top: 0, right: 0, bottom: 0, left: 0 };
     const unit = ScreenUtil.setWidth(1);
     const angle = turnAngle(controller.orientation);
     return (
-      <View style={{ width, height }} pointerEvents="box-none">
+      <View style={{ width, height }}>
+        <Pressable
+          testID="ratio-panel-barrier"
+          accessibilityLabel="close"
+          style={StyleSheet.absoluteFill}
+          onPress={onClose}
+        />
         <View
           testID="ratio-panel"
           style={[
@@ -90,9 +102,12 @@ export const CameraRatioSelectView = Object.assign(
      */
     show(): void {
       const controller = Locator.find(VideoRecordController);
-      void Nav.dialog(() => <CameraRatioSelectView controller={controller} />, {
-        barrierColor: 'transparent',
-      }).then(() => controller.setShowRatioView(false));
+      void Nav.dialog(
+        (close) => <CameraRatioSelectView controller={controller} onClose={close} />,
+        {
+          barrierColor: 'transparent',
+        },
+      ).then(() => controller.setShowRatioView(false));
     },
   },
 );

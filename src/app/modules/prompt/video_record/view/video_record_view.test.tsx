@@ -249,6 +249,12 @@ describe('the masks', () => {
     await settle();
     expect(screen.queryByTestId('ratio-panel')).toBeNull();
     expect(screen.getByTestId('speech-view')).toBeTruthy();
+    expect(Nav.currentRoute).toBe(TELEPROMPTER_ROUTE);
+    // A tap beside the panel closes it too.
+    await tap('record-tool-ratio');
+    await tap('ratio-panel-barrier');
+    expect(screen.queryByTestId('ratio-panel')).toBeNull();
+    expect(Locator.find(VideoRecordController).showRatioView).toBe(false);
   });
 
   it.each<[keyof typeof VideoRatioType, keyof typeof PhoneOrientation, number]>([
