@@ -22,16 +22,6 @@ GREY = (0xB1, 0xB2, 0xBA)
 MAN = (0x3D, 0x8B, 0xF7)
 
 
-def reminder(size=72):
-    """A bell-like round mark with an exclamation point."""
-    u = size / 24
-    return render(size, [
-        (PRIMARY, lambda x, y: math.hypot(x - 12 * u, y - 12 * u) <= 10 * u),
-        (WHITE, lambda x, y: abs(x - 12 * u) <= 1.3 * u and 6 * u <= y <= 13.5 * u),
-        (WHITE, lambda x, y: math.hypot(x - 12 * u, y - 17 * u) <= 1.5 * u),
-    ])
-
-
 def reset(size=72):
     """A circular arrow."""
     u = size / 24
@@ -96,7 +86,6 @@ def main():
         write_png(path, width, height, rows)
         print(rel, width, 'x', height)
 
-    out(ASSETS, 'icon_reminder.png', 72, 72, reminder())
     out(ASSETS, 'icon_reset.png', 72, 72, reset())
     out(ASSETS, 'ai/icon_down.png', 57, 57, down())
     out(ASSETS, 'icon_man.png', 36, 36, man())
