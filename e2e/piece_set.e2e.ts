@@ -6,15 +6,11 @@ import { readFileSync } from 'node:fs';
 
 import type { Page } from 'playwright-core';
 
+import { signInBySms, testMedia, waitForHome } from './app_session';
 import { appUrl, openApp, type AppPage } from './browser';
 
 interface Hook {
-  Nav: { isReady(): boolean; currentRoute: string; back(): void };
-  Api: {
-    getSms(phone: string): Promise<{ success: boolean }>;
-    loginBySms(phone: string, code: string): Promise<{ success: boolean }>;
-  };
-  UserInfoViewModel: { find(): unknown };
+  Nav: { currentRoute: string };
 }
 
 declare const globalThis: { __zorvik?: Hook };
@@ -27,35 +23,6 @@ const HOT_TOOLS = [
 ];
 
 let app: AppPage;
-
-async function media(name: string): Promise<Buffer> {
-  const answer = await fetch(appUrl(`/__test/media/${name}`));
-  return Buffer.from(await answer.arrayBuffer());
-}
-
-async function atHome(page: Page): Promise<void> {
-  await page.waitForFunction(() => globalThis.__zorvik?.Nav.currentRoute === '/home', undefined, {
-    timeout: 20_000,
-  });
-  await page.getByTestId('home-page').waitFor();
-}
-
-/** Signs in through the app's own client with the code the back end "sent". */
-async function signIn(page: Page): Promise<void> {
-  await fetch(appUrl('/__test/sms/allow_resend'), {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ phone: PHONE }),
-  });
-  await page.evaluate((phone) => globalThis.__zorvik!.Api.getSms(phone), PHONE);
-  const answer = await fetch(appUrl(`/__test/sms_code?phone=${PHONE}`));
-  const { code } = ((await answer.json()) as { data: { code: string } }).data;
-  const login = await page.evaluate(
-    (args) => globalThis.__zorvik!.Api.loginBySms(args.phone, args.code),
-    { phone: PHONE, code },
-  );
-  expect(login).toMatchObject({ success: true });
-}
 
 /** Taps the AI tab and the hot tool that opens the form. */
 async function openFormFromAiTab(page: Page): Promise<void> {
@@ -102,11 +69,11 @@ afterEach(async () => {
 
 it('a signed-in user fills the form and gets the set; one item is made again, the avatar saved', async () => {
   const { page } = app;
-  await atHome(page);
-  await signIn(page);
+  await waitForHome(page);
+  await signInBySms(page, PHONE);
   // A start of the app as a signed-in user.
   await page.reload();
-  await atHome(page);
+  await waitForHome(page);
   await openFormFromAiTab(page);
 
   const name = page.getByTestId('at-create-name');
@@ -131,7 +98,7 @@ it('a signed-in user fills the form and gets the set; one item is made again, th
     return input instanceof HTMLInputElement && input.value === '湖北省武汉市';
   });
 
-  const photo = await media('image.png');
+  const photo = await testMedia('image.png');
   const chooser = page.waitForEvent('filechooser');
   await page.getByTestId('at-create-avatar').click();
   await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: photo });
@@ -179,13 +146,13 @@ it('a signed-in user fills the form and gets the set; one item is made again, th
 
   // The form was replaced: back leaves the set for the home page.
   await page.getByTestId('app-bar-back').click();
-  await atHome(page);
+  await waitForHome(page);
   expect(app.pageErrors.map((e) => e.message)).toEqual([]);
 });
 
 it('a visitor tapping the hot tool gets "请先登录" and the SMS login, not the form', async () => {
   const { page } = app;
-  await atHome(page);
+  await waitForHome(page);
   await openFormFromAiTab(page);
   await page.getByText('请先登录').waitFor();
   await page.getByTestId('sms-login-page').waitFor();
