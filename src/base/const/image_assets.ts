@@ -27,7 +27,6 @@ export const ImageAssets: Readonly<Record<string, ImageSourcePropType>> = {
   'assets/images/weixin.png': require('../../../assets/images/weixin.png'),
   'assets/images/weixin_friend.webp': require('../../../assets/images/weixin_friend.webp'),
   // The account-homepage set
-  'assets/images/icon_reminder.png': require('../../../assets/images/icon_reminder.png'),
   'assets/images/icon_reset.png': require('../../../assets/images/icon_reset.png'),
   'assets/images/icon_man.png': require('../../../assets/images/icon_man.png'),
   'assets/images/ai/icon_def_bg.png': require('../../../assets/images/ai/icon_def_bg.png'),
