@@ -45,6 +45,7 @@ export const ImageAssets: Readonly<Record<string, ImageSourcePropType>> = {
   'assets/images/ai/ai_proh_common.png': require('../../../assets/images/ai/ai_proh_common.png'),
   'assets/images/ai/ai_proh_unchecked.png': require('../../../assets/images/ai/ai_proh_unchecked.png'),
   'assets/images/ai/icon_url2case.png': require('../../../assets/images/ai/icon_url2case.png'),
+  'assets/images/ai/icon_choose_video.png': require('../../../assets/images/ai/icon_choose_video.png'),
   'assets/images/ai/dy_bu_zou.webp': require('../../../assets/images/ai/dy_bu_zou.webp'),
   'assets/images/ai/dy_user_card_detail.webp': require('../../../assets/images/ai/dy_user_card_detail.webp'),
   'assets/images/icon_ai_teleprompter.png': require('../../../assets/images/icon_ai_teleprompter.png'),
