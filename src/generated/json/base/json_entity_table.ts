@@ -8,6 +8,26 @@ import {
   ProhibitTypeEntity,
 } from '../../../app/modules/ai_tools/model/prohibit_type_entity';
 import { Video2textResultEntity } from '../../../app/modules/ai_tools/model/video2text_result_entity';
+import {
+  AccountHomeBackground,
+  AccountHomeBackgroundLink,
+  AccountHomeBackgroundLinkArguments,
+  AccountHomeCover,
+  AccountHomeCoverLink,
+  AccountHomeCoverLinkArguments,
+  AccountHomeEntity,
+  AccountHomeHeadimg,
+  AccountHomeHeadimgImg,
+  AccountHomeNickname,
+  AccountHomeProfile,
+  AccountHomeScene,
+  AccountHomeSceneLink,
+  AccountHomeSceneLinkArguments,
+} from '../../../app/modules/copyright/model/account_home_entity';
+import {
+  RankDetailEntity,
+  RankDetailItems,
+} from '../../../app/modules/copyright/model/rank_detail_entity';
 import { MyReferEntity } from '../../../app/modules/model/my_refer_entity';
 import { PromptLineEntity } from '../../../app/modules/prompt/lines/model/prompt_line_entity';
 import { LinesSettingsEntity } from '../../../app/modules/prompt/video_record/model/lines_settings_entity';
@@ -39,20 +59,23 @@ export const entityTable = [
   ['ProhibitTypeCate', (json) => ProhibitTypeCate.fromJson(json)],
   ['Video2textResultEntity', (json) => Video2textResultEntity.fromJson(json)],
   // Copywriting and Douyin services
-  ['AccountHomeEntity', undefined],
-  ['AccountHomeScene', undefined],
-  ['AccountHomeSceneLink', undefined],
-  ['AccountHomeSceneLinkArguments', undefined],
-  ['AccountHomeNickname', undefined],
-  ['AccountHomeHeadimg', undefined],
-  ['AccountHomeHeadimgImg', undefined],
-  ['AccountHomeBackground', undefined],
-  ['AccountHomeBackgroundLink', undefined],
-  ['AccountHomeBackgroundLinkArguments', undefined],
-  ['AccountHomeCover', undefined],
-  ['AccountHomeCoverLink', undefined],
-  ['AccountHomeCoverLinkArguments', undefined],
-  ['AccountHomeProfile', undefined],
+  ['AccountHomeEntity', (json) => AccountHomeEntity.fromJson(json)],
+  ['AccountHomeScene', (json) => AccountHomeScene.fromJson(json)],
+  ['AccountHomeSceneLink', (json) => AccountHomeSceneLink.fromJson(json)],
+  ['AccountHomeSceneLinkArguments', (json) => AccountHomeSceneLinkArguments.fromJson(json)],
+  ['AccountHomeNickname', (json) => AccountHomeNickname.fromJson(json)],
+  ['AccountHomeHeadimg', (json) => AccountHomeHeadimg.fromJson(json)],
+  ['AccountHomeHeadimgImg', (json) => AccountHomeHeadimgImg.fromJson(json)],
+  ['AccountHomeBackground', (json) => AccountHomeBackground.fromJson(json)],
+  ['AccountHomeBackgroundLink', (json) => AccountHomeBackgroundLink.fromJson(json)],
+  [
+    'AccountHomeBackgroundLinkArguments',
+    (json) => AccountHomeBackgroundLinkArguments.fromJson(json),
+  ],
+  ['AccountHomeCover', (json) => AccountHomeCover.fromJson(json)],
+  ['AccountHomeCoverLink', (json) => AccountHomeCoverLink.fromJson(json)],
+  ['AccountHomeCoverLinkArguments', (json) => AccountHomeCoverLinkArguments.fromJson(json)],
+  ['AccountHomeProfile', (json) => AccountHomeProfile.fromJson(json)],
   ['CrListEntity', undefined],
   ['CrListCwList', undefined],
   ['CrTabEntity', undefined],
@@ -63,8 +86,8 @@ export const entityTable = [
   ['MyVideoItemEntity', undefined],
   ['VideoClipEntity', undefined],
   ['VideoClipModels', undefined],
-  ['RankDetailEntity', undefined],
-  ['RankDetailItems', undefined],
+  ['RankDetailEntity', (json) => RankDetailEntity.fromJson(json)],
+  ['RankDetailItems', (json) => RankDetailItems.fromJson(json)],
   // Knowledge Q&A
   ['YavoDetailEntity', undefined],
   ['YavoHotListEntity', undefined],
