@@ -1,6 +1,7 @@
 import type { ServerContext } from '../context';
 import type { Router } from '../router';
 import { registerAccount, registerAccountTestSupport } from './account';
+import { registerAiJobs, registerAiJobsTestSupport } from './ai_jobs';
 import { registerAiTools, registerAiToolsTestSupport } from './ai_tools';
 import { registerH5Pages } from './h5_pages';
 import { registerHealth } from './health';
@@ -8,6 +9,7 @@ import { registerLines } from './lines';
 import { registerLoginProviders } from './login_providers';
 import { registerMediaFixtures } from './media_fixtures';
 import { registerProfile, registerProfileTestSupport } from './profile';
+import { registerStartPage, registerStartPageTestSupport } from './start_page';
 import { registerTestPaged } from './test_paged';
 import { registerTestSupport } from './test_support';
 
@@ -20,7 +22,9 @@ const areas: Area[] = [
   registerLoginProviders,
   registerProfile,
   registerAiTools,
+  registerAiJobs,
   registerLines,
+  registerStartPage,
 ];
 
 /** Test-only areas, under "/__test/". */
@@ -31,7 +35,9 @@ const testAreas: Area[] = [
   registerMediaFixtures,
   registerProfileTestSupport,
   registerAiToolsTestSupport,
+  registerAiJobsTestSupport,
   registerH5Pages,
+  registerStartPageTestSupport,
 ];
 
 export function registerRoutes(router: Router, context: ServerContext): void {
