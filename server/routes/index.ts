@@ -1,6 +1,7 @@
 import type { ServerContext } from '../context';
 import type { Router } from '../router';
 import { registerAccount, registerAccountTestSupport } from './account';
+import { registerAccountServices } from './account_services';
 import { registerAiJobs, registerAiJobsTestSupport } from './ai_jobs';
 import { registerAiTools, registerAiToolsTestSupport } from './ai_tools';
 import { registerH5Pages } from './h5_pages';
@@ -25,6 +26,7 @@ const areas: Area[] = [
   registerAiJobs,
   registerLines,
   registerStartPage,
+  registerAccountServices,
 ];
 
 /** Test-only areas, under "/__test/". */
