@@ -182,7 +182,12 @@ function MoreLink({ kind, link }: { kind: string; link: AccountHomeLink }) {
 function AvatarCard({ section }: { section: AccountHomeHeadimg }) {
   const items = (section.img ?? []).map((item, index) => (
     <View key={index} style={styles.avatar} testID={`account-home-headimg-${index}`}>
-      <NetImage url={Utils.getFullUrl(item.src)} width={78} height={78} />
+      <NetImage
+        testID="account-home-headimg-picture"
+        url={Utils.getFullUrl(item.src)}
+        width={78}
+        height={78}
+      />
       <Text style={styles.avatarName} numberOfLines={1}>
         {item.name ?? ''}
       </Text>
