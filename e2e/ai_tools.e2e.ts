@@ -244,10 +244,9 @@ describe('the AI tab', () => {
     await page.getByText('专业的抖音五件套会提升客户对你的信任！').waitFor();
     await page.getByText('立即生成').click();
     await page.getByText('做抖音第一步').waitFor({ state: 'detached' });
-    // The customer-service page comes later: until then the router is asked for its route and
-    // the tab stays in place.
     expect(await openedRoutes(page)).toEqual(['/service']);
-    expect(await currentRoute(page)).toBe('/home');
+    await page.getByTestId('service-page').waitFor();
+    expect(await currentRoute(page)).toBe('/service');
   });
 
   it('opens the link-to-text page from its card', async () => {

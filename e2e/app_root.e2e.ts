@@ -25,13 +25,17 @@ afterEach(async () => {
 });
 
 it('boots on the first page in the light theme', async () => {
-  const title = app.page.getByText('Zorvik', { exact: true });
-  await title.waitFor();
-  expect(await title.evaluate((el) => getComputedStyle(el).color)).toBe('rgb(78, 96, 242)');
+  // A first start, so the first page stays up with the consent dialog over it.
+  await app.close();
+  app = await openApp('/', { newUser: true });
+  await app.page.getByTestId('splash-logo').waitFor();
   const background = await app.page
     .getByTestId('splash-page')
     .evaluate((el) => getComputedStyle(el).backgroundColor);
   expect(background).toBe('rgb(255, 255, 255)');
+  const link = app.page.getByText('《用户协议》', { exact: true });
+  await link.waitFor();
+  expect(await link.evaluate((el) => getComputedStyle(el).color)).toBe('rgb(78, 96, 242)');
   expect(app.pageErrors.map((e) => e.message)).toEqual([]);
 });
 

@@ -81,7 +81,25 @@ export interface AppPage {
 
 export interface OpenOptions extends LaunchExtras {
   context?: BrowserContextOptions;
+  /**
+   * Starts as someone who has never opened the app: the consent dialog and the guide come
+   * first. Otherwise the page starts as a returning user, who agreed and finished the guide
+   * before (the preferences the app itself writes then), and the start road ends on the home
+   * page.
+   */
+  newUser?: boolean;
+  /** The start-page answer the back end gives this browser ("off" unless another is named). */
+  flash?: 'off' | 'blocking' | 'noblocking' | 'bad_types' | 'failure';
 }
+
+/** The preferences a returning user's phone holds (the web build keeps them in localStorage). */
+export const RETURNING_USER_PREFS: Readonly<Record<string, string>> = {
+  'sp:spProtocal': 'true',
+  'sp:spFirstInit': 'false',
+};
+
+/** Cookie by which the test back end gives one browser its own start-page answer. */
+const FLASH_TEST_COOKIE = 'zorvik_test_flash';
 
 // One browser per test file and launch setting, closed after the file's last test.
 const browsers = new Map<string, Promise<Browser>>();
@@ -113,6 +131,18 @@ export async function openApp(route = '/', options: OpenOptions = {}): Promise<A
     locale: 'zh-CN',
     ...options.context,
   });
+  await context.addCookies([
+    { name: FLASH_TEST_COOKIE, value: options.flash ?? 'off', url: appUrl('/') },
+  ]);
+  if (!options.newUser) {
+    // Set before the app's scripts run, on every load; what the app writes itself stays. Given
+    // as text, so that no transform of this file reaches the page.
+    await context.addInitScript({
+      content: `for (const [k, v] of Object.entries(${JSON.stringify(RETURNING_USER_PREFS)})) {
+        if (window.localStorage.getItem(k) === null) window.localStorage.setItem(k, v);
+      }`,
+    });
+  }
   const page = await context.newPage();
   const consoleErrors: string[] = [];
   const pageErrors: Error[] = [];

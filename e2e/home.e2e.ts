@@ -82,6 +82,17 @@ it('opens on the home page; the me tab shows a visitor the login prompt, which o
   expect(app.pageErrors.map((e) => e.message)).toEqual([]);
 });
 
+it('a visitor tapping "历史文案" on the me tab gets "请先登录" and the SMS login, not the list', async () => {
+  app = await openApp('/');
+  const { page } = app;
+  await openMeTab(page);
+  await page.getByText('历史文案', { exact: true }).click();
+  await page.getByText('请先登录').waitFor();
+  await page.getByTestId('sms-login-page').waitFor();
+  expect(await currentRoute(page)).toBe('/sms_login');
+  expect(await page.getByText('台词管理').count()).toBe(0);
+});
+
 it.each(['push', 'replace-all', 'server item'])(
   'a visitor who opens a login-guarded route by %s gets "请先登录" and the SMS login',
   async (way) => {

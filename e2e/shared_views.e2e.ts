@@ -35,6 +35,16 @@ async function drawn(page: Page, testId: string): Promise<{ text: string; lines:
 let app: AppPage;
 let requests: Request[];
 
+/**
+ * The image requests of the page, leaving out the pictures bundled with the app (the first
+ * page's logo), which the web export serves under "/assets/".
+ */
+function networkImages(): Request[] {
+  return requests.filter(
+    (r) => r.resourceType() === 'image' && !new URL(r.url()).pathname.startsWith('/assets/'),
+  );
+}
+
 beforeEach(async () => {
   app = await openApp('/');
   requests = [];
@@ -160,7 +170,7 @@ describe('NetImage', () => {
     );
     expect(await empty.evaluate((el) => el.querySelectorAll('img').length)).toBe(0);
     await page.waitForLoadState('networkidle');
-    expect(requests.filter((r) => r.resourceType() === 'image').map((r) => r.url())).toEqual([]);
+    expect(networkImages().map((r) => r.url())).toEqual([]);
 
     // The same log sees the request of an image with an address.
     const probe = page.waitForRequest((r) => r.url().endsWith('/net_image_probe.png'), {
@@ -168,6 +178,6 @@ describe('NetImage', () => {
     });
     await page.getByTestId('load-image').click();
     expect((await probe).resourceType()).toBe('image');
-    expect(requests.filter((r) => r.resourceType() === 'image')).toHaveLength(1);
+    expect(networkImages()).toHaveLength(1);
   });
 });

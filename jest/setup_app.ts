@@ -11,3 +11,8 @@ require('react-native-gesture-handler/jestSetup');
 jest.mock('react-native-worklets', () => require('react-native-worklets/lib/module/mock'));
 jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
 /* eslint-enable @typescript-eslint/no-require-imports */
+
+// expo-video has no stand-in of its own under Jest: the player layer's fake takes its place.
+jest.mock('../src/platform/video_player/video_player_view', () =>
+  jest.requireActual('../src/platform/video_player/fake_video_player'),
+);

@@ -37,8 +37,11 @@ export interface DevServer {
 }
 
 const API_PREFIXES = ['/zorvik', '/__test'];
+/** The app host's own documents, answered by the router like the API (the agreements). */
+const DOCUMENT_PATHS = ['/accept.html', '/privacy.html'];
 
 export function isApiPath(pathname: string): boolean {
+  if (DOCUMENT_PATHS.includes(pathname)) return true;
   return API_PREFIXES.some((prefix) => pathname === prefix || pathname.startsWith(prefix + '/'));
 }
 

@@ -34,6 +34,8 @@ export class AccountState {
   sessions = new Map<string, Session>();
   smsCodes = new SmsCodes();
   pushIds = new Map<number, string>();
+  /** A refusal the back end gives every account deletion (tests set it); none when null. */
+  cancelRefusal: string | null = null;
   fixture!: AccountFixture;
 
   seed(fixture: AccountFixture): void {
@@ -42,6 +44,7 @@ export class AccountState {
     this.sessions.clear();
     this.smsCodes.clear();
     this.pushIds.clear();
+    this.cancelRefusal = null;
   }
 
   userOfSession(session: string | undefined): AccountUser | undefined {
@@ -256,6 +259,7 @@ export function registerAccount(router: Router, context: ServerContext): void {
     '/zorvik/cancel',
     (ctx) => {
       const user = requireUser(context, ctx.req);
+      if (state.cancelRefusal !== null) return fail(1012, state.cancelRefusal);
       state.endSessionsOf(user.id);
       state.users.delete(user.id);
       state.pushIds.delete(user.id);
@@ -276,9 +280,7 @@ export function registerAccount(router: Router, context: ServerContext): void {
     changesState,
   );
 
-  // The start-page settings are revalidated on every use; the customer-service QR code may be
-  // reused for a minute.
-  router.get('/zorvik/flash', (ctx) => sendCacheable(ctx, ok(state.fixture.flash), 'no-cache'));
+  // The customer-service QR code may be reused for a minute.
   router.get('/zorvik/contact', (ctx) =>
     sendCacheable(ctx, ok(state.fixture.contact), 'max-age=60'),
   );
@@ -305,6 +307,14 @@ export function registerAccountTestSupport(router: Router, context: ServerContex
     const body = await readJsonBody(req);
     if (body.phone !== undefined && typeof body.phone !== 'string') return fail(400, BAD_PARAMS);
     state.smsCodes.allowResend(body.phone);
+    return ok(null);
+  });
+
+  /** Makes every account deletion fail with the text "msg" (null: deletions work again). */
+  router.post('/__test/account/refuse_cancel', async ({ req }) => {
+    const body = await readJsonBody(req);
+    if (body.msg !== null && typeof body.msg !== 'string') return fail(400, BAD_PARAMS);
+    state.cancelRefusal = body.msg;
     return ok(null);
   });
 

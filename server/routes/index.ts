@@ -1,6 +1,7 @@
 import type { ServerContext } from '../context';
 import type { Router } from '../router';
 import { registerAccount, registerAccountTestSupport } from './account';
+import { registerAiJobs, registerAiJobsTestSupport } from './ai_jobs';
 import { registerAiTools, registerAiToolsTestSupport } from './ai_tools';
 import { registerCopywriting, registerCopywritingTestSupport } from './copywriting';
 import { registerH5Pages } from './h5_pages';
@@ -9,6 +10,7 @@ import { registerLines } from './lines';
 import { registerLoginProviders } from './login_providers';
 import { registerMediaFixtures } from './media_fixtures';
 import { registerProfile, registerProfileTestSupport } from './profile';
+import { registerStartPage, registerStartPageTestSupport } from './start_page';
 import { registerTestPaged } from './test_paged';
 import { registerTestSupport } from './test_support';
 
@@ -21,7 +23,9 @@ const areas: Area[] = [
   registerLoginProviders,
   registerProfile,
   registerAiTools,
+  registerAiJobs,
   registerLines,
+  registerStartPage,
   registerCopywriting,
 ];
 
@@ -33,7 +37,9 @@ const testAreas: Area[] = [
   registerMediaFixtures,
   registerProfileTestSupport,
   registerAiToolsTestSupport,
+  registerAiJobsTestSupport,
   registerH5Pages,
+  registerStartPageTestSupport,
   registerCopywritingTestSupport,
 ];
 

@@ -6,7 +6,10 @@ import { HomePage } from '../modules/home_page';
 import { LoginPage } from '../modules/login/login_page';
 import { MePage } from '../modules/me/me_page';
 import { PhotoViewPage } from '../modules/photo_view_page';
-import { SplashController } from '../modules/splash/splash_controller';
+import { SettingController } from '../modules/me/setting/setting_controller';
+import { SettingView } from '../modules/me/setting/setting_view';
+import { ServicePage } from '../modules/me/service_page';
+import { GuidePage } from '../modules/splash/guide_page';
 import { SplashPage } from '../modules/splash/splash_page';
 import { WebviewBinding } from '../modules/webview/webview_binding';
 import { WebviewView } from '../modules/webview/webview_view';
@@ -29,16 +32,18 @@ export class AppPages {
   static readonly initial = '/';
 
   static readonly routes: AppRoute[] = [
-    {
-      name: '/',
-      page: SplashPage,
-      binding: () => Locator.put(new SplashController()),
-      transition: 'fade',
-      argument: 'none',
-    },
+    { name: '/', page: SplashPage, transition: 'fade', argument: 'none' },
     { name: '/login', page: LoginPage, transition: 'fade', argument: 'none' },
     { name: '/home', page: HomePage, transition: 'fade', argument: 'none' },
     { name: '/photoview', page: PhotoViewPage, transition: 'none', argument: 'map' },
+    { name: '/service', page: ServicePage, argument: 'none' },
+    { name: '/guide', page: GuidePage, transition: 'none', argument: 'none' },
+    {
+      name: '/setting',
+      page: SettingView,
+      binding: () => Locator.put(new SettingController()),
+      argument: 'none',
+    },
     ...atRoutes,
     ...loginRoutes,
     ...splashRoutes,

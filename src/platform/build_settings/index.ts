@@ -18,6 +18,7 @@ const env = {
   speechAppId: process.env.EXPO_PUBLIC_SPEECH_APP_ID,
   speechApiKey: process.env.EXPO_PUBLIC_SPEECH_API_KEY,
   speechSecretKey: process.env.EXPO_PUBLIC_SPEECH_SECRET_KEY,
+  websiteUrl: process.env.EXPO_PUBLIC_WEBSITE_URL,
 };
 
 const DEV_APP_HOST = 'http://127.0.0.1:8080';
@@ -74,6 +75,10 @@ export const BuildSettings = {
   speechApiKey: env.speechApiKey ?? '',
   /** The speech service's secret key (the on-device recogniser needs it). */
   speechSecretKey: env.speechSecretKey ?? '',
+  /** The product website the settings page opens; the app host when not set. */
+  get websiteUrl(): string {
+    return env.websiteUrl?.trim() || appHost();
+  },
   /** The test build of the web export registers pages that only browser tests open. */
   testPages: env.testPages === '1',
 };

@@ -2,7 +2,7 @@ import { runInAction } from 'mobx';
 
 import { BuildSettings } from '../../../platform/build_settings';
 import { logger } from '../../../platform/logger';
-import { Locator, Nav } from '../../../platform/navigation';
+import { Locator, Nav, navigationRef } from '../../../platform/navigation';
 import { NO_ANSWER, type BridgeHandler, type WebViewHandle } from '../../../platform/web_view';
 import { StringExt } from '../../../utils/extension_util';
 import type { ImageUtil } from '../../../utils/image_util';
@@ -264,6 +264,18 @@ describe('back', () => {
     expect(await controller.goBack()).toBe(closed);
     expect(handle.backs).toBe(backs);
     expect(back).toHaveBeenCalledTimes(pops);
+  });
+
+  it('from its first page, with nothing under it, gives its place to the home page', async () => {
+    const back = jest.spyOn(Nav, 'back').mockImplementation(() => {});
+    const offAll = jest.spyOn(Nav, 'offAllNamed').mockResolvedValue(undefined);
+    jest.spyOn(navigationRef, 'isReady').mockReturnValue(true);
+    jest.spyOn(navigationRef, 'canGoBack').mockReturnValue(false);
+    const { controller, handle } = open({ path: '/p' });
+    handle.history = false;
+    expect(await controller.goBack()).toBe(true);
+    expect(back).not.toHaveBeenCalled();
+    expect(offAll).toHaveBeenCalledWith('/home');
   });
 
   it('closes the page before any web view exists', async () => {

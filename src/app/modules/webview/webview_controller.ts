@@ -2,7 +2,7 @@ import { action, makeObservable, observable, reaction, type IReactionDisposer } 
 
 import { BuildSettings } from '../../../platform/build_settings';
 import { logger } from '../../../platform/logger';
-import { Controller, Locator, Nav } from '../../../platform/navigation';
+import { Controller, Locator, Nav, navigationRef } from '../../../platform/navigation';
 import {
   NO_ANSWER,
   type BridgeCaller,
@@ -17,6 +17,7 @@ import { OkCancelType, XDialog } from '../../../x_common/x_dialog';
 import { UserInfoViewModel } from '../login/user_info_viewmodel';
 
 export const LOGIN_ROUTE = '/login';
+export const HOME_ROUTE = '/home';
 export const H5_FUNC_TOAST = '调用h5函数';
 export const TEST_DIALOG_TITLE = 'test';
 export const TEST_DIALOG_PREFIX = '测试：';
@@ -230,7 +231,8 @@ export class WebviewController extends Controller {
 
   /**
    * One step back: in the page's own history while it has one (answers false, the page
-   * stays), otherwise the page closes (answers true).
+   * stays), otherwise the page closes (answers true). When nothing is under it (the start
+   * road's web page replaced every route) the home page takes its place instead.
    */
   async goBack(): Promise<boolean> {
     const web = this.webController;
@@ -238,7 +240,8 @@ export class WebviewController extends Controller {
       web.goBack();
       return false;
     }
-    Nav.back();
+    if (navigationRef.isReady() && !navigationRef.canGoBack()) void Nav.offAllNamed(HOME_ROUTE);
+    else Nav.back();
     return true;
   }
 }

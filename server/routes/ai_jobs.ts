@@ -1,0 +1,231 @@
+import type { IncomingMessage } from 'node:http';
+
+import { sendJobVideo, type JobVideo } from '../ai_job_media';
+import type { ServerContext } from '../context';
+import { ApiError, BAD_PARAMS, fail, ok, readJsonBody } from '../envelope';
+import type { Router } from '../router';
+import { requireUser } from './account';
+
+/** The two kinds of link job: link to text, and watermark removal. */
+export type JobKind = 'text' | 'rmwm';
+
+/**
+ * One poll's answer: a status (the seconds still expected, 0 done, -1 failed, another negative
+ * value no job; a string or null is sent as it is), the video it names, whether it carries the
+ * recognised text, or `fail` for a failure envelope instead of an answer.
+ */
+export interface JobStep {
+  status?: unknown;
+  video?: JobVideo;
+  text?: boolean;
+  fail?: boolean;
+}
+
+interface AiJobsFixture {
+  text: string;
+  steps: Record<JobKind, JobStep[]>;
+}
+
+interface Job {
+  id: number;
+  kind: JobKind;
+  userId: number;
+  /** The answers of its polls in order; the last one repeats. */
+  steps: JobStep[];
+  polls: number;
+}
+
+/** What the back end saw, for the tests: every start and poll, in order. */
+export interface JobEvent {
+  kind: JobKind;
+  what: 'start' | 'poll';
+  /** The job's id; null for a refused start. */
+  id: number | null;
+  /** The text a start received as "url". */
+  url?: string;
+  userId: number;
+}
+
+export const NO_LINK_MESSAGE = '未识别到视频链接';
+export const POLL_BUSY_MESSAGE = '服务繁忙，请稍后再试';
+const FIRST_ID = 1001;
+
+const EMPTY_FIXTURE: AiJobsFixture = { text: '', steps: { text: [], rmwm: [] } };
+
+/** The jobs area's state: the jobs of every user, the steps new jobs follow, the log. */
+export class AiJobsState {
+  fixture: AiJobsFixture = EMPTY_FIXTURE;
+  steps: Record<JobKind, JobStep[]> = { text: [], rmwm: [] };
+  jobs = new Map<number, Job>();
+  events: JobEvent[] = [];
+  /** A start answered with a failure envelope. */
+  refuseStarts = false;
+  nextId = FIRST_ID;
+
+  seed(fixture: AiJobsFixture): void {
+    this.fixture = fixture;
+    this.steps = structuredClone(fixture.steps);
+    this.jobs.clear();
+    this.events = [];
+    this.refuseStarts = false;
+    this.nextId = FIRST_ID;
+  }
+}
+
+const states = new WeakMap<ServerContext, AiJobsState>();
+
+function loadFixture(context: ServerContext): AiJobsFixture {
+  try {
+    return context.loadFixture<AiJobsFixture>('ai_jobs.json');
+  } catch (error) {
+    if ((error as NodeJS.ErrnoException).code === 'ENOENT') return EMPTY_FIXTURE;
+    throw error;
+  }
+}
+
+export function aiJobsState(context: ServerContext): AiJobsState {
+  let state = states.get(context);
+  if (!state) {
+    const created = new AiJobsState();
+    context.onReset(() => created.seed(loadFixture(context)));
+    states.set(context, created);
+    state = created;
+  }
+  return state;
+}
+
+/** The first http(s) link in a share message; its words around it are the platform's. */
+export function linkInShareText(text: string): string | null {
+  const match = /https?:\/\/[^\s，。！？、“”"'<>]+/i.exec(text);
+  return match ? match[0] : null;
+}
+
+export const VIDEO_PATHS: Record<JobVideo, string> = {
+  source: '/zorvik/tools/video/source.mp4',
+  clean: '/zorvik/tools/video/clean.mp4',
+};
+
+/** The address of a video on this server, as the request reached it. */
+function videoAddress(req: IncomingMessage, video: JobVideo): string {
+  return `http://${req.headers.host ?? '127.0.0.1'}${VIDEO_PATHS[video]}`;
+}
+
+function startJob(state: AiJobsState, kind: JobKind, userId: number, body: unknown): Job {
+  const url = (body as Record<string, unknown>).url;
+  if (typeof url !== 'string') throw new ApiError(400, BAD_PARAMS);
+  if (state.refuseStarts) {
+    state.events.push({ kind, what: 'start', id: null, url, userId });
+    throw new ApiError(500, POLL_BUSY_MESSAGE);
+  }
+  // The link is never fetched: the answers come from the steps.
+  if (linkInShareText(url) === null) {
+    state.events.push({ kind, what: 'start', id: null, url, userId });
+    throw new ApiError(1001, NO_LINK_MESSAGE);
+  }
+  const job: Job = { id: state.nextId++, kind, userId, steps: state.steps[kind], polls: 0 };
+  state.jobs.set(job.id, job);
+  state.events.push({ kind, what: 'start', id: job.id, url, userId });
+  return job;
+}
+
+/** One poll of a job of the asking user; another user's job or an unknown id is no job. */
+function poll(
+  state: AiJobsState,
+  kind: JobKind,
+  userId: number,
+  rawId: string | undefined,
+  req: IncomingMessage,
+) {
+  if (rawId === undefined || !/^\d+$/.test(rawId)) throw new ApiError(400, BAD_PARAMS);
+  const id = Number(rawId);
+  const job = state.jobs.get(id);
+  state.events.push({ kind, what: 'poll', id, userId });
+  if (!job || job.kind !== kind || job.userId !== userId || job.steps.length === 0) {
+    return ok({ status: -2, video_id: null, cover: '', text: '', video_url: '' });
+  }
+  const step = job.steps[Math.min(job.polls, job.steps.length - 1)];
+  job.polls += 1;
+  if (step.fail) return fail(500, POLL_BUSY_MESSAGE);
+  return ok({
+    status: step.status ?? null,
+    video_id: job.id,
+    cover: '',
+    text: step.text ? state.fixture.text : '',
+    video_url: step.video ? videoAddress(req, step.video) : '',
+  });
+}
+
+/**
+ * The link jobs: "/zorvik/tools/video2text" with a JSON body {"url"} starts link to text (its id
+ * a JSON string), "/zorvik/tools/rmwm" a watermark removal (its id a number); their result
+ * paths answer each poll with the next step of the job's script; the videos they name are
+ * served with range support. Jobs belong to the signed-in user.
+ */
+export function registerAiJobs(router: Router, context: ServerContext): void {
+  const state = aiJobsState(context);
+
+  router.post('/zorvik/tools/video2text', async ({ req }) => {
+    const user = requireUser(context, req);
+    if (!(req.headers['content-type'] ?? '').toLowerCase().startsWith('application/json')) {
+      throw new ApiError(400, BAD_PARAMS);
+    }
+    const job = startJob(state, 'text', user.id, await readJsonBody(req));
+    return ok({ video_id: String(job.id) });
+  });
+
+  router.post('/zorvik/tools/rmwm', async ({ req }) => {
+    const user = requireUser(context, req);
+    const job = startJob(state, 'rmwm', user.id, await readJsonBody(req));
+    return ok({ video_id: job.id });
+  });
+
+  router.get('/zorvik/tools/video2text_result', ({ req, query }) =>
+    poll(state, 'text', requireUser(context, req).id, query.video_id, req),
+  );
+
+  router.get('/zorvik/tools/rmwm_result', ({ req, query }) =>
+    poll(state, 'rmwm', requireUser(context, req).id, query.video_id, req),
+  );
+
+  for (const video of Object.keys(VIDEO_PATHS) as JobVideo[]) {
+    router.get(VIDEO_PATHS[video], ({ req, res }) => sendJobVideo(req, res, video));
+  }
+}
+
+const KINDS: readonly JobKind[] = ['text', 'rmwm'];
+
+function checkSteps(value: unknown): JobStep[] {
+  if (!Array.isArray(value)) throw new ApiError(400, BAD_PARAMS);
+  for (const step of value) {
+    if (step === null || typeof step !== 'object' || Array.isArray(step)) {
+      throw new ApiError(400, BAD_PARAMS);
+    }
+    const { video } = step as JobStep;
+    if (video !== undefined && !(video in VIDEO_PATHS)) throw new ApiError(400, BAD_PARAMS);
+  }
+  return value as JobStep[];
+}
+
+/**
+ * "/__test/ai_jobs": seeds the area again ({"reset": true}), sets the steps that new jobs of a
+ * kind follow ({"steps": {"text": [...], "rmwm": [...]}}) and whether starts are refused
+ * ({"refuseStarts": true}); "/__test/ai_jobs/events" lists the starts and polls received.
+ */
+export function registerAiJobsTestSupport(router: Router, context: ServerContext): void {
+  const state = aiJobsState(context);
+  router.post('/__test/ai_jobs', async ({ req }) => {
+    const body = await readJsonBody(req);
+    if (body.reset === true) state.seed(loadFixture(context));
+    const steps = body.steps;
+    if (steps !== undefined) {
+      if (steps === null || typeof steps !== 'object') throw new ApiError(400, BAD_PARAMS);
+      for (const [kind, list] of Object.entries(steps)) {
+        if (!KINDS.includes(kind as JobKind)) throw new ApiError(400, BAD_PARAMS);
+        state.steps[kind as JobKind] = checkSteps(list);
+      }
+    }
+    if (body.refuseStarts !== undefined) state.refuseStarts = body.refuseStarts === true;
+    return ok(null);
+  });
+  router.get('/__test/ai_jobs/events', () => ok(state.events));
+}

@@ -1,0 +1,65 @@
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { Loading } from '../../../../base/ui/state_loading';
+import { Nav, useRouteArgs } from '../../../../platform/navigation';
+import { VideoPlayerView } from '../../../../platform/video_player';
+import { XAppBar } from '../../../../x_common/x_app_bar';
+import { videoSourceUri } from './ai_video_preview';
+
+export interface VideoPreviewArgs {
+  url?: string | null;
+  path?: string | null;
+}
+
+/** A full-screen player on black that starts as soon as the video is ready. */
+export function VideoPreviewPage() {
+  const args = useRouteArgs<VideoPreviewArgs>();
+  const insets = useSafeAreaInsets();
+  const [uri] = useState(() => videoSourceUri(args?.url, args?.path));
+  const [ready, setReady] = useState(false);
+  return (
+    <View style={styles.page} testID="video-preview-page">
+      <VideoPlayerView
+        uri={uri}
+        autoPlay
+        controlsBottomInset={insets.bottom}
+        onReady={() => setReady(true)}
+        style={[StyleSheet.absoluteFill, ready ? null : styles.hidden]}
+        testID="video-preview-player"
+      />
+      {ready ? null : (
+        <View style={styles.center} pointerEvents="none">
+          <Loading />
+        </View>
+      )}
+      <View style={styles.bar}>
+        <XAppBar
+          backgroundColor="rgba(0, 0, 0, 0.5)"
+          backIconColor="white"
+          statusBarStyle="light"
+        />
+      </View>
+    </View>
+  );
+}
+
+/** Opens the full-screen player on a network video; back closes it and stops playback. */
+VideoPreviewPage.go = (url: string): Promise<unknown> =>
+  Nav.to(VideoPreviewPage, { args: { url } });
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: 'black' },
+  hidden: { opacity: 0 },
+  center: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  bar: { position: 'absolute', top: 0, left: 0, right: 0 },
+});

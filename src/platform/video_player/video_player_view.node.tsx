@@ -1,0 +1,1 @@
+export { VideoPlayerView } from './fake_video_player';
