@@ -9,6 +9,7 @@ import { registerHealth } from './health';
 import { registerLines } from './lines';
 import { registerLoginProviders } from './login_providers';
 import { registerMediaFixtures } from './media_fixtures';
+import { registerPieceSet } from './piece_set';
 import { registerProfile, registerProfileTestSupport } from './profile';
 import { registerStartPage, registerStartPageTestSupport } from './start_page';
 import { registerTestPaged } from './test_paged';
@@ -24,6 +25,7 @@ const areas: Area[] = [
   registerProfile,
   registerAiTools,
   registerAiJobs,
+  registerPieceSet,
   registerLines,
   registerStartPage,
   registerCopywriting,

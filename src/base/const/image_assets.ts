@@ -26,6 +26,12 @@ export const ImageAssets: Readonly<Record<string, ImageSourcePropType>> = {
   'assets/images/me/me_bg.png': require('../../../assets/images/me/me_bg.png'),
   'assets/images/weixin.png': require('../../../assets/images/weixin.png'),
   'assets/images/weixin_friend.webp': require('../../../assets/images/weixin_friend.webp'),
+  // The account-homepage set
+  'assets/images/icon_reminder.png': require('../../../assets/images/icon_reminder.png'),
+  'assets/images/icon_reset.png': require('../../../assets/images/icon_reset.png'),
+  'assets/images/icon_man.png': require('../../../assets/images/icon_man.png'),
+  'assets/images/ai/icon_def_bg.png': require('../../../assets/images/ai/icon_def_bg.png'),
+  'assets/images/ai/icon_down.png': require('../../../assets/images/ai/icon_down.png'),
   // Copywriting library
   'assets/images/home/home_banner.webp': require('../../../assets/images/home/home_banner.webp'),
   'assets/images/cr/hot.webp': require('../../../assets/images/cr/hot.webp'),
@@ -45,7 +51,6 @@ export const ImageAssets: Readonly<Record<string, ImageSourcePropType>> = {
   'assets/images/icon_ai_teleprompter.png': require('../../../assets/images/icon_ai_teleprompter.png'),
   'assets/images/icon_radio_checked.png': require('../../../assets/images/icon_radio_checked.png'),
   'assets/images/icon_radio_wrong.webp': require('../../../assets/images/icon_radio_wrong.webp'),
-  'assets/images/icon_reminder.png': require('../../../assets/images/icon_reminder.png'),
   'assets/images/icon_menu.png': require('../../../assets/images/icon_menu.png'),
   'assets/images/icon_page_loading.png': require('../../../assets/images/icon_page_loading.png'),
   'assets/images/icon_checked.png': require('../../../assets/images/icon_checked.png'),
