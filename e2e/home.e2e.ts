@@ -66,7 +66,8 @@ it('opens on the home page; the me tab shows a visitor the login prompt, which o
   await page.getByTestId('home-page').waitFor({ timeout: 20_000 });
   expect(await currentRoute(page)).toBe('/home');
   expect(await page.evaluate(() => document.documentElement.lang)).toBe('zh-CN');
-  const tabs = page.getByRole('tab');
+  // The home page's own tab bar (the library tab has a tab bar of its own).
+  const tabs = page.locator('[role="tab"][data-testid^="home-tab-"]');
   expect(await tabs.allInnerTexts()).toEqual(['口播文案', 'Yavo', 'AI工具', '我的']);
 
   await openMeTab(page);
