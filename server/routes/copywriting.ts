@@ -81,15 +81,30 @@ export class CopywritingState {
   }
 }
 
+/** What a fixtures folder without the library's file gives: an empty library. */
+const EMPTY_FIXTURE: CopywritingFixture = {
+  tabs: [],
+  scripts: [],
+  yrank: [],
+  toolkit: { ad: '', toolkit: [] },
+};
+
+function loadFixture(context: ServerContext): CopywritingFixture {
+  try {
+    return context.loadFixture<CopywritingFixture>('copywriting.json');
+  } catch (error) {
+    if ((error as NodeJS.ErrnoException).code === 'ENOENT') return EMPTY_FIXTURE;
+    throw error;
+  }
+}
+
 const states = new WeakMap<ServerContext, CopywritingState>();
 
 export function copywritingState(context: ServerContext): CopywritingState {
   let state = states.get(context);
   if (!state) {
     const created = new CopywritingState();
-    context.onReset(() =>
-      created.seed(context.loadFixture<CopywritingFixture>('copywriting.json')),
-    );
+    context.onReset(() => created.seed(loadFixture(context)));
     states.set(context, created);
     state = created;
   }
