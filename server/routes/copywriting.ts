@@ -39,6 +39,11 @@ interface CopywritingFixture {
   toolkit: { ad: string; toolkit: LibraryTool[] };
 }
 
+/** The library of a fixtures folder without one (another area's tests): nothing in it. */
+function emptyFixture(): CopywritingFixture {
+  return { tabs: [], scripts: [], yrank: [], toolkit: { ad: '', toolkit: [] } };
+}
+
 /** The paths of the library head and list, whose answers a test may change. */
 export type LibraryPath = 'tabs' | 'listn' | 'toolkit' | 'yrank';
 /** As seeded; "empty" (no data); "fail" (a failure envelope). */
@@ -81,30 +86,15 @@ export class CopywritingState {
   }
 }
 
-/** What a fixtures folder without the library's file gives: an empty library. */
-const EMPTY_FIXTURE: CopywritingFixture = {
-  tabs: [],
-  scripts: [],
-  yrank: [],
-  toolkit: { ad: '', toolkit: [] },
-};
-
-function loadFixture(context: ServerContext): CopywritingFixture {
-  try {
-    return context.loadFixture<CopywritingFixture>('copywriting.json');
-  } catch (error) {
-    if ((error as NodeJS.ErrnoException).code === 'ENOENT') return EMPTY_FIXTURE;
-    throw error;
-  }
-}
-
 const states = new WeakMap<ServerContext, CopywritingState>();
 
 export function copywritingState(context: ServerContext): CopywritingState {
   let state = states.get(context);
   if (!state) {
     const created = new CopywritingState();
-    context.onReset(() => created.seed(loadFixture(context)));
+    context.onReset(() =>
+      created.seed(context.loadFixtureOr<CopywritingFixture>('copywriting.json', emptyFixture())),
+    );
     states.set(context, created);
     state = created;
   }

@@ -14,6 +14,7 @@ import { registerProfile, registerProfileTestSupport } from './profile';
 import { registerStartPage, registerStartPageTestSupport } from './start_page';
 import { registerTestPaged } from './test_paged';
 import { registerTestSupport } from './test_support';
+import { registerWiki, registerWikiTestSupport } from './wiki';
 
 type Area = (router: Router, context: ServerContext) => void;
 
@@ -29,6 +30,7 @@ const areas: Area[] = [
   registerLines,
   registerStartPage,
   registerCopywriting,
+  registerWiki,
 ];
 
 /** Test-only areas, under "/__test/". */
@@ -43,6 +45,7 @@ const testAreas: Area[] = [
   registerH5Pages,
   registerStartPageTestSupport,
   registerCopywritingTestSupport,
+  registerWikiTestSupport,
 ];
 
 export function registerRoutes(router: Router, context: ServerContext): void {

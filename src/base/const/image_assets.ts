@@ -79,6 +79,17 @@ export const ImageAssets: Readonly<Record<string, ImageSourcePropType>> = {
   'assets/images/prompt/line_next.webp': require('../../../assets/images/prompt/line_next.webp'),
   'assets/images/prompt/line_move.webp': require('../../../assets/images/prompt/line_move.webp'),
   'assets/images/prompt/line_setting_refresh.webp': require('../../../assets/images/prompt/line_setting_refresh.webp'),
+  // Knowledge base
+  'assets/images/yavo/home_banner.webp': require('../../../assets/images/yavo/home_banner.webp'),
+  'assets/images/yavo/home_search.webp': require('../../../assets/images/yavo/home_search.webp'),
+  'assets/images/yavo/home_icon_fire.webp': require('../../../assets/images/yavo/home_icon_fire.webp'),
+  'assets/images/yavo/home_icon_search.webp': require('../../../assets/images/yavo/home_icon_search.webp'),
+  'assets/images/yavo/pdf_icon.webp': require('../../../assets/images/yavo/pdf_icon.webp'),
+  'assets/images/yavo/share_icon.webp': require('../../../assets/images/yavo/share_icon.webp'),
+  'assets/images/yavo/detail_edit.webp': require('../../../assets/images/yavo/detail_edit.webp'),
+  'assets/images/yavo/download_icon.webp': require('../../../assets/images/yavo/download_icon.webp'),
+  'assets/images/yavo/detail_tip.webp': require('../../../assets/images/yavo/detail_tip.webp'),
+  'assets/images/icon_empty.png': require('../../../assets/images/icon_empty.png'),
 };
 
 /** The image of an asset path, or the source itself when one is given; undefined if unknown. */

@@ -16,6 +16,11 @@ import {
 } from '../../../app/modules/copyright/model/kingkong_entity';
 import { RankListEntity } from '../../../app/modules/copyright/model/rank_list_entity';
 import { MyReferEntity } from '../../../app/modules/model/my_refer_entity';
+import {
+  YavoHotListEntity,
+  YavoHotListQaList,
+} from '../../../app/modules/yavo/model/yavo_hot_list_entity';
+import { YavoDetailEntity } from '../../../app/modules/yavo/model/yavo_detail_entity';
 import { PromptLineEntity } from '../../../app/modules/prompt/lines/model/prompt_line_entity';
 import { LinesSettingsEntity } from '../../../app/modules/prompt/video_record/model/lines_settings_entity';
 import { AppCheckEntity, AppCheckMarket } from '../../../base/http/model/app_check_entity';
@@ -73,9 +78,9 @@ export const entityTable = [
   ['RankDetailEntity', undefined],
   ['RankDetailItems', undefined],
   // Knowledge Q&A
-  ['YavoDetailEntity', undefined],
-  ['YavoHotListEntity', undefined],
-  ['YavoHotListQaList', undefined],
+  ['YavoDetailEntity', (json) => YavoDetailEntity.fromJson(json)],
+  ['YavoHotListEntity', (json) => YavoHotListEntity.fromJson(json)],
+  ['YavoHotListQaList', (json) => YavoHotListQaList.fromJson(json)],
   // App shell and account
   ['MyReferEntity', (json) => MyReferEntity.fromJson(json)],
   // Teleprompter
