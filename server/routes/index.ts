@@ -1,8 +1,10 @@
 import type { ServerContext } from '../context';
 import type { Router } from '../router';
 import { registerAccount, registerAccountTestSupport } from './account';
+import { registerAccountServices } from './account_services';
 import { registerAiJobs, registerAiJobsTestSupport } from './ai_jobs';
 import { registerAiTools, registerAiToolsTestSupport } from './ai_tools';
+import { registerCopywriting, registerCopywritingTestSupport } from './copywriting';
 import { registerH5Pages } from './h5_pages';
 import { registerHealth } from './health';
 import { registerLines } from './lines';
@@ -13,6 +15,7 @@ import { registerProfile, registerProfileTestSupport } from './profile';
 import { registerStartPage, registerStartPageTestSupport } from './start_page';
 import { registerTestPaged } from './test_paged';
 import { registerTestSupport } from './test_support';
+import { registerWiki, registerWikiTestSupport } from './wiki';
 
 type Area = (router: Router, context: ServerContext) => void;
 
@@ -27,6 +30,9 @@ const areas: Area[] = [
   registerPieceSet,
   registerLines,
   registerStartPage,
+  registerCopywriting,
+  registerWiki,
+  registerAccountServices,
 ];
 
 /** Test-only areas, under "/__test/". */
@@ -40,6 +46,8 @@ const testAreas: Area[] = [
   registerAiJobsTestSupport,
   registerH5Pages,
   registerStartPageTestSupport,
+  registerCopywritingTestSupport,
+  registerWikiTestSupport,
 ];
 
 export function registerRoutes(router: Router, context: ServerContext): void {
