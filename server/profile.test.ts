@@ -1,5 +1,5 @@
 import { createDevServer, type RunningServer } from './app';
-import { envelope, postJson, rawRequest } from './test_http';
+import { envelope, postJson, rawRequest, smsLoginCookie } from './test_http';
 
 // The profile editor's save against the real back end: what it keeps, what it refuses, the
 // avatar it serves back, and that the profile's phone never becomes a way into the account.
@@ -22,18 +22,7 @@ afterEach(async () => {
   jest.restoreAllMocks();
 });
 
-async function smsLogin(phone: string): Promise<string> {
-  // A second login of the same phone would wait out the resend limit.
-  await postJson(server.url, '/__test/sms/allow_resend', { phone });
-  await postJson(server.url, '/zorvik/sendsms', { phone });
-  const sent = envelope(await rawRequest(server.url, `/__test/sms_code?phone=${phone}`));
-  const answer = await postJson(server.url, '/zorvik/smslogin', {
-    phone,
-    code: (sent.data as { code: string }).code,
-  });
-  const cookie = answer.headers['set-cookie']!.find((c) => c.startsWith('session='))!;
-  return cookie.slice(0, cookie.indexOf(';'));
-}
+const smsLogin = (phone: string) => smsLoginCookie(server.url, phone);
 
 type Fields = Record<string, string | Blob | (string | Blob)[]>;
 

@@ -71,3 +71,16 @@ export function sessionOf(answer: RawAnswer): string {
   if (!header) throw new Error('no session cookie');
   return header.slice('session='.length, header.indexOf(';'));
 }
+
+/** Signs `phone` in by SMS code; the "session=…" cookie pair to send with later requests. */
+export async function smsLoginCookie(baseUrl: string, phone: string): Promise<string> {
+  // A second login of the same phone would wait out the resend limit.
+  await postJson(baseUrl, '/__test/sms/allow_resend', { phone });
+  await postJson(baseUrl, '/zorvik/sendsms', { phone });
+  const sent = envelope(await rawRequest(baseUrl, `/__test/sms_code?phone=${phone}`));
+  const answer = await postJson(baseUrl, '/zorvik/smslogin', {
+    phone,
+    code: (sent.data as { code: string }).code,
+  });
+  return `session=${sessionOf(answer)}`;
+}

@@ -42,6 +42,8 @@ export interface SpeechSessionRecord {
   closed: boolean;
   /** Text of every answer sent. */
   answers: string[];
+  /** When each answer was sent: milliseconds since the epoch, with a fraction. */
+  answerTimes: number[];
   /** Protocol faults found in what the client sent. */
   faults: string[];
 }
@@ -54,6 +56,11 @@ export interface SpeechServiceOptions {
 
 export interface SpeechService {
   readonly sessions: SpeechSessionRecord[];
+  /**
+   * The script every new session plays from now on, in place of the fixture; undefined goes
+   * back to the fixture. Only the test paths set it (a reset goes back too).
+   */
+  useScript(script: SpeechScript | undefined): void;
   /** Takes an upgrade request for the speech path; false for any other path. */
   handleUpgrade(req: IncomingMessage, socket: Duplex, head: Buffer): boolean;
   /** Ends every open connection. */
@@ -100,6 +107,10 @@ export function createSpeechService(options: SpeechServiceOptions): SpeechServic
   const wss = new WebSocketServer({ noServer: true, maxPayload: 1 << 20 });
   const sessions: SpeechSessionRecord[] = [];
   const scriptName = options.scriptName ?? 'default';
+  let override: SpeechScript | undefined;
+  options.context.onReset(() => {
+    override = undefined;
+  });
   let logId = 0;
 
   function run(ws: WebSocket, sn: string, script: SpeechScript): void {
@@ -111,6 +122,7 @@ export function createSpeechService(options: SpeechServiceOptions): SpeechServic
       cancelled: false,
       closed: false,
       answers: [],
+      answerTimes: [],
       faults: [],
     };
     sessions.push(record);
@@ -127,6 +139,7 @@ export function createSpeechService(options: SpeechServiceOptions): SpeechServic
         ...(body.result !== undefined ? { result: body.result } : {}),
       });
       record.answers.push(text);
+      record.answerTimes.push(performance.timeOrigin + performance.now());
       ws.send(text);
     };
 
@@ -191,6 +204,9 @@ export function createSpeechService(options: SpeechServiceOptions): SpeechServic
 
   return {
     sessions,
+    useScript(script) {
+      override = script;
+    },
     handleUpgrade(req, socket, head) {
       let url: URL;
       try {
@@ -211,7 +227,7 @@ export function createSpeechService(options: SpeechServiceOptions): SpeechServic
       }
       let script: SpeechScript;
       try {
-        script = loadSpeechScript(options.context, scriptName);
+        script = override ?? loadSpeechScript(options.context, scriptName);
       } catch (error) {
         console.error('speech socket:', error);
         refuse(socket, '500 Internal Server Error');

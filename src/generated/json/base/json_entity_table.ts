@@ -28,7 +28,19 @@ import {
   RankDetailEntity,
   RankDetailItems,
 } from '../../../app/modules/copyright/model/rank_detail_entity';
+import { CrListCwList, CrListEntity } from '../../../app/modules/copyright/model/cr_list_entity';
+import { CrTabEntity } from '../../../app/modules/copyright/model/cr_tab_entity';
+import {
+  KingkongEntity,
+  KingkongToolkit,
+} from '../../../app/modules/copyright/model/kingkong_entity';
+import { RankListEntity } from '../../../app/modules/copyright/model/rank_list_entity';
 import { MyReferEntity } from '../../../app/modules/model/my_refer_entity';
+import {
+  YavoHotListEntity,
+  YavoHotListQaList,
+} from '../../../app/modules/yavo/model/yavo_hot_list_entity';
+import { YavoDetailEntity } from '../../../app/modules/yavo/model/yavo_detail_entity';
 import { PromptLineEntity } from '../../../app/modules/prompt/lines/model/prompt_line_entity';
 import { LinesSettingsEntity } from '../../../app/modules/prompt/video_record/model/lines_settings_entity';
 import { AppCheckEntity, AppCheckMarket } from '../../../base/http/model/app_check_entity';
@@ -76,12 +88,12 @@ export const entityTable = [
   ['AccountHomeCoverLink', (json) => AccountHomeCoverLink.fromJson(json)],
   ['AccountHomeCoverLinkArguments', (json) => AccountHomeCoverLinkArguments.fromJson(json)],
   ['AccountHomeProfile', (json) => AccountHomeProfile.fromJson(json)],
-  ['CrListEntity', undefined],
-  ['CrListCwList', undefined],
-  ['CrTabEntity', undefined],
-  ['KingkongEntity', undefined],
-  ['KingkongToolkit', undefined],
-  ['RankListEntity', undefined],
+  ['CrListEntity', (json) => CrListEntity.fromJson(json)],
+  ['CrListCwList', (json) => CrListCwList.fromJson(json)],
+  ['CrTabEntity', (json) => CrTabEntity.fromJson(json)],
+  ['KingkongEntity', (json) => KingkongEntity.fromJson(json)],
+  ['KingkongToolkit', (json) => KingkongToolkit.fromJson(json)],
+  ['RankListEntity', (json) => RankListEntity.fromJson(json)],
   ['MyVideoEntity', undefined],
   ['MyVideoItemEntity', undefined],
   ['VideoClipEntity', undefined],
@@ -89,9 +101,9 @@ export const entityTable = [
   ['RankDetailEntity', (json) => RankDetailEntity.fromJson(json)],
   ['RankDetailItems', (json) => RankDetailItems.fromJson(json)],
   // Knowledge Q&A
-  ['YavoDetailEntity', undefined],
-  ['YavoHotListEntity', undefined],
-  ['YavoHotListQaList', undefined],
+  ['YavoDetailEntity', (json) => YavoDetailEntity.fromJson(json)],
+  ['YavoHotListEntity', (json) => YavoHotListEntity.fromJson(json)],
+  ['YavoHotListQaList', (json) => YavoHotListQaList.fromJson(json)],
   // App shell and account
   ['MyReferEntity', (json) => MyReferEntity.fromJson(json)],
   // Teleprompter
