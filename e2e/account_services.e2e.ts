@@ -62,12 +62,11 @@ async function signIn(page: Page): Promise<void> {
   expect(login).toMatchObject({ success: true });
 }
 
-/** The start road ends on the home page, whose first tab is the copywriting library. */
+/** The start road ends on the home page, which opens on its first tab: the copywriting library. */
 async function openLibrary(page: Page): Promise<void> {
   await page.waitForFunction(() => globalThis.__zorvik?.Nav.currentRoute === '/home', undefined, {
     timeout: 20_000,
   });
-  await page.getByText('口播文案', { exact: true }).first().click();
   await page.getByTestId('king-kong-view').waitFor();
 }
 
@@ -126,9 +125,10 @@ it('a user without a Douyin id gives one first, then reaches the tailored script
   expect(await page.getByText('已提交你的请求，稍后会有专员与你联系！').isVisible()).toBe(true);
 
   await page.getByTestId('king-kong-tool-3').click();
-  await page.getByTestId('my-cr-list-page').waitFor();
-  await page.getByText('买房前必看').waitFor();
-  await page.getByText('首付不够怎么办').waitFor();
+  const list = page.getByTestId('my-cr-list-page');
+  await list.waitFor();
+  await list.getByText('买房前必看').waitFor();
+  await list.getByText('首付不够怎么办').waitFor();
   expect(await currentRoute(page)).toBe('/copyright/my-cr-list');
 });
 
