@@ -12,7 +12,7 @@ import { Link2TextController } from '../modules/ai_tools/link2text_controller';
 import { Link2TextHistoryPage } from '../modules/ai_tools/link2text_history_page';
 import { Link2TextPage } from '../modules/ai_tools/link2text_page';
 import { TeleprompterBinding } from '../modules/prompt/video_record/teleprompter_binding';
-import { TeleprompterPage } from '../modules/prompt/video_record/teleprompter_page';
+import { VideoRecordView } from '../modules/prompt/video_record/view/video_record_view';
 
 /** The AI tools' pages and the teleprompter's two: every route whose name begins "/ai_tools/". */
 export const atRoutes: AppRoute[] = [
@@ -30,7 +30,7 @@ export const atRoutes: AppRoute[] = [
   },
   {
     name: '/ai_tools/teleprompter',
-    page: TeleprompterPage,
+    page: VideoRecordView,
     binding: TeleprompterBinding,
     argument: 'map',
   },
