@@ -178,7 +178,14 @@ describe('the pictures the fixtures name', () => {
     );
   }
 
-  it('serves each as a PNG, the avatar and the service QR code among them', async () => {
+  /** What a served file must be, by its name's extension: its type and its first bytes. */
+  const KINDS: Record<string, [string, (bytes: Buffer) => boolean]> = {
+    '.png': ['image/png', (b) => b.subarray(1, 4).toString('latin1') === 'PNG'],
+    '.jpg': ['image/jpeg', (b) => b[0] === 0xff && b[1] === 0xd8 && b[2] === 0xff],
+    '.mp4': ['video/mp4', (b) => b.subarray(4, 8).toString('latin1') === 'ftyp'],
+  };
+
+  it('serves each as what its name says, the avatar and the service QR code among them', async () => {
     const paths = picturePaths();
     expect(paths).toEqual(
       expect.arrayContaining(['/static/avatar/12.png', '/static/service/wx_qrcode.png']),
@@ -186,12 +193,14 @@ describe('the pictures the fixtures name', () => {
     for (const picture of paths) {
       const answer = await fetch(new URL(picture, server.url));
       const bytes = Buffer.from(await answer.arrayBuffer());
+      const kind = KINDS[path.extname(picture)];
+      expect([picture, kind !== undefined]).toEqual([picture, true]);
       expect([picture, answer.status, answer.headers.get('content-type')]).toEqual([
         picture,
         200,
-        'image/png',
+        kind[0],
       ]);
-      expect(bytes.subarray(1, 4).toString('latin1')).toBe('PNG');
+      expect([picture, kind[1](bytes)]).toEqual([picture, true]);
     }
   });
 
