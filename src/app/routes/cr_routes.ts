@@ -1,8 +1,11 @@
+import { DouyinMiddleware } from '../../base/routes/douyin_middleware';
 import type { AppRoute } from '../../platform/navigation';
 import { AccountHomeBinding } from '../modules/copyright/account_home/account_home_binding';
 import { AccountHomeView } from '../modules/copyright/account_home/account_home_view';
 import { DouYinRunBinding } from '../modules/copyright/dou_yin_run/dou_yin_run_binding';
 import { DouYinRunView } from '../modules/copyright/dou_yin_run/dou_yin_run_view';
+import { MyCrListBinding } from '../modules/copyright/my_cr_list/my_cr_list_binding';
+import { MyCrListView } from '../modules/copyright/my_cr_list/my_cr_list_view';
 import { MyDouyinBinding } from '../modules/copyright/my_douyin/my_douyin_binding';
 import { MyDouyinView } from '../modules/copyright/my_douyin/my_douyin_view';
 import { YesterdaysNewCustomerRankBinding } from '../modules/copyright/yesterdays_new_customer_rank/yesterdays_new_customer_rank_binding';
@@ -17,6 +20,13 @@ export const crRoutes: AppRoute[] = [
     name: '/copyright/dou-yin-run',
     page: DouYinRunView,
     binding: DouYinRunBinding,
+    argument: 'none',
+  },
+  {
+    name: '/copyright/my-cr-list',
+    page: MyCrListView,
+    binding: MyCrListBinding,
+    middlewares: [new DouyinMiddleware()],
     argument: 'none',
   },
   {

@@ -79,6 +79,14 @@ export const ImageAssets: Readonly<Record<string, ImageSourcePropType>> = {
   'assets/images/prompt/line_next.webp': require('../../../assets/images/prompt/line_next.webp'),
   'assets/images/prompt/line_move.webp': require('../../../assets/images/prompt/line_move.webp'),
   'assets/images/prompt/line_setting_refresh.webp': require('../../../assets/images/prompt/line_setting_refresh.webp'),
+  // The ranking, the Douyin pages and the account homepage
+  'assets/images/home/rank_top_banner.webp': require('../../../assets/images/home/rank_top_banner.webp'),
+  'assets/images/home/rank_1.webp': require('../../../assets/images/home/rank_1.webp'),
+  'assets/images/home/rank_2.webp': require('../../../assets/images/home/rank_2.webp'),
+  'assets/images/home/rank_3.webp': require('../../../assets/images/home/rank_3.webp'),
+  'assets/images/home/rank_item_play_icon.webp': require('../../../assets/images/home/rank_item_play_icon.webp'),
+  'assets/images/home/home_dou_yin_bg.png': require('../../../assets/images/home/home_dou_yin_bg.png'),
+  'assets/images/icon_remind.png': require('../../../assets/images/icon_remind.png'),
   // Knowledge base
   'assets/images/yavo/home_banner.webp': require('../../../assets/images/yavo/home_banner.webp'),
   'assets/images/yavo/home_search.webp': require('../../../assets/images/yavo/home_search.webp'),
@@ -105,13 +113,6 @@ export const ImageAssets: Readonly<Record<string, ImageSourcePropType>> = {
   'assets/images/prompt/video_beauty_light.webp': require('../../../assets/images/prompt/video_beauty_light.webp'),
   'assets/images/prompt/video_del.webp': require('../../../assets/images/prompt/video_del.webp'),
   // The ranking, the Douyin pages and the account homepage
-  'assets/images/home/rank_top_banner.webp': require('../../../assets/images/home/rank_top_banner.webp'),
-  'assets/images/home/rank_1.webp': require('../../../assets/images/home/rank_1.webp'),
-  'assets/images/home/rank_2.webp': require('../../../assets/images/home/rank_2.webp'),
-  'assets/images/home/rank_3.webp': require('../../../assets/images/home/rank_3.webp'),
-  'assets/images/home/rank_item_play_icon.webp': require('../../../assets/images/home/rank_item_play_icon.webp'),
-  'assets/images/home/home_dou_yin_bg.png': require('../../../assets/images/home/home_dou_yin_bg.png'),
-  'assets/images/icon_remind.png': require('../../../assets/images/icon_remind.png'),
 };
 
 /** The image of an asset path, or the source itself when one is given; undefined if unknown. */
