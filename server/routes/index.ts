@@ -4,6 +4,10 @@ import { registerAccount, registerAccountTestSupport } from './account';
 import { registerAiJobs, registerAiJobsTestSupport } from './ai_jobs';
 import { registerAiTools, registerAiToolsTestSupport } from './ai_tools';
 import { registerCopywriting, registerCopywritingTestSupport } from './copywriting';
+import {
+  registerCopywritingDetail,
+  registerCopywritingDetailTestSupport,
+} from './copywriting_detail';
 import { registerH5Pages } from './h5_pages';
 import { registerHealth } from './health';
 import { registerLines } from './lines';
@@ -30,6 +34,7 @@ const areas: Area[] = [
   registerLines,
   registerStartPage,
   registerCopywriting,
+  registerCopywritingDetail,
   registerWiki,
 ];
 
@@ -45,6 +50,7 @@ const testAreas: Area[] = [
   registerH5Pages,
   registerStartPageTestSupport,
   registerCopywritingTestSupport,
+  registerCopywritingDetailTestSupport,
   registerWikiTestSupport,
 ];
 
