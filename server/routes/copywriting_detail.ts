@@ -38,10 +38,13 @@ class DetailState {
   modes: DetailModes = { ...DEFAULT_MODES };
   /** Script id → rewrites given so far. */
   rewrites = new Map<number, number>();
+  /** Milliseconds each rewrite takes. */
+  rewriteDelay = 0;
 
   reset(): void {
     this.modes = { ...DEFAULT_MODES };
     this.rewrites.clear();
+    this.rewriteDelay = 0;
   }
 }
 
@@ -126,8 +129,9 @@ export function registerCopywritingDetail(router: Router, context: ServerContext
   );
 
   // Each call answers another rewrite of the same script.
-  router.get('/zorvik/copywriting/aisecondary', ({ query }) => {
+  router.get('/zorvik/copywriting/aisecondary', async ({ query }) => {
     const script = scriptOf(query);
+    if (state.rewriteDelay > 0) await new Promise((r) => setTimeout(r, state.rewriteDelay));
     if (state.modes.rewrite === 'empty') return ok(null);
     const n = state.rewrites.get(script.id) ?? 0;
     state.rewrites.set(script.id, n + 1);
@@ -140,12 +144,21 @@ export function registerCopywritingDetail(router: Router, context: ServerContext
   });
 }
 
-/** "/__test/copywriting_detail": `modes` (see `DetailModes`) until the next reset. */
+/**
+ * "/__test/copywriting_detail": `modes` (see `DetailModes`) and `rewriteDelay` (milliseconds)
+ * until the next reset.
+ */
 export function registerCopywritingDetailTestSupport(router: Router, context: ServerContext): void {
   const state = detailState(context);
   router.post('/__test/copywriting_detail', async ({ req }) => {
-    const body = (await readJsonBody(req)) as { modes?: Partial<DetailModes> };
+    const body = (await readJsonBody(req)) as {
+      modes?: Partial<DetailModes>;
+      rewriteDelay?: number;
+    };
     Object.assign(state.modes, body.modes ?? {});
+    if (typeof body.rewriteDelay === 'number') {
+      state.rewriteDelay = Math.min(Math.max(0, body.rewriteDelay), 10_000);
+    }
     return ok(null);
   });
 }
