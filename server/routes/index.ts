@@ -1,6 +1,7 @@
 import type { ServerContext } from '../context';
 import type { Router } from '../router';
 import { registerAccount, registerAccountTestSupport } from './account';
+import { registerAccountServices } from './account_services';
 import { registerAiJobs, registerAiJobsTestSupport } from './ai_jobs';
 import { registerAiTools, registerAiToolsTestSupport } from './ai_tools';
 import { registerCopywriting, registerCopywritingTestSupport } from './copywriting';
@@ -36,6 +37,7 @@ const areas: Area[] = [
   registerCopywriting,
   registerCopywritingDetail,
   registerWiki,
+  registerAccountServices,
 ];
 
 /** Test-only areas, under "/__test/". */

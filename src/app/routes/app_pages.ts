@@ -2,8 +2,6 @@ import { AuthMiddleware } from '../../base/routes/auth_middleware';
 import { Locator, type AppRoute } from '../../platform/navigation';
 import { CRListBinding } from '../modules/copyright/bindings/cr_list_binding';
 import { CRListPage } from '../modules/copyright/cr_list_page';
-import { CrAisecondaryBinding } from '../modules/copyright/cr_aisecondary/cr_aisecondary_binding';
-import { CrAisecondaryView } from '../modules/copyright/cr_aisecondary/cr_aisecondary_view';
 import { HomePage } from '../modules/home_page';
 import { LoginPage } from '../modules/login/login_page';
 import { MePage } from '../modules/me/me_page';
@@ -20,7 +18,7 @@ import { crRoutes } from './cr_routes';
 import { loginRoutes } from './login_routes';
 import { meRoutes } from './me_routes';
 import { splashRoutes } from './splash_routes';
-import { BottomSheetTransition, webViewTransition } from './transitions';
+import { webViewTransition } from './transitions';
 import { yavoRoutes } from './yavo_routes';
 
 /**
@@ -58,15 +56,6 @@ export class AppPages {
       page: CRListPage,
       binding: () => new CRListBinding().dependencies(),
       argument: 'none',
-      children: [
-        {
-          name: '/cr-aisecondary',
-          page: CrAisecondaryView,
-          binding: CrAisecondaryBinding,
-          ...BottomSheetTransition,
-          argument: 'map',
-        },
-      ],
     },
     {
       name: '/webview',
