@@ -5,6 +5,10 @@ import { registerAccountServices } from './account_services';
 import { registerAiJobs, registerAiJobsTestSupport } from './ai_jobs';
 import { registerAiTools, registerAiToolsTestSupport } from './ai_tools';
 import { registerCopywriting, registerCopywritingTestSupport } from './copywriting';
+import {
+  registerCopywritingDetail,
+  registerCopywritingDetailTestSupport,
+} from './copywriting_detail';
 import { registerH5Pages } from './h5_pages';
 import { registerHealth } from './health';
 import { registerLines } from './lines';
@@ -31,6 +35,7 @@ const areas: Area[] = [
   registerLines,
   registerStartPage,
   registerCopywriting,
+  registerCopywritingDetail,
   registerWiki,
   registerAccountServices,
 ];
@@ -47,6 +52,7 @@ const testAreas: Area[] = [
   registerH5Pages,
   registerStartPageTestSupport,
   registerCopywritingTestSupport,
+  registerCopywritingDetailTestSupport,
   registerWikiTestSupport,
 ];
 

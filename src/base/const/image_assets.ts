@@ -34,6 +34,9 @@ export const ImageAssets: Readonly<Record<string, ImageSourcePropType>> = {
   // Copywriting library
   'assets/images/home/home_banner.webp': require('../../../assets/images/home/home_banner.webp'),
   'assets/images/cr/hot.webp': require('../../../assets/images/cr/hot.webp'),
+  'assets/images/cr/hot_copywriting.webp': require('../../../assets/images/cr/hot_copywriting.webp'),
+  'assets/images/cr/rotate_icon.webp': require('../../../assets/images/cr/rotate_icon.webp'),
+  'assets/images/yavo/copy_icon.webp': require('../../../assets/images/yavo/copy_icon.webp'),
   'assets/images/home/home_like_icon.webp': require('../../../assets/images/home/home_like_icon.webp'),
   'assets/images/cr/video_clip_play_icon.webp': require('../../../assets/images/cr/video_clip_play_icon.webp'),
   'assets/images/home/home_rank.webp': require('../../../assets/images/home/home_rank.webp'),
