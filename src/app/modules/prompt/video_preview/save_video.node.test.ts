@@ -4,11 +4,11 @@ import { rmSync } from 'node:fs';
 import path from 'node:path';
 
 import { FakeClipboard } from '../../../../platform/clipboard';
+import { ffmpeg } from '../../../../platform/ffmpeg';
 import { deviceFacts, type FakeDeviceFacts } from '../../../../platform/device_info';
 import { clipFolderForFile, makeClip, probeClip } from '../../../../platform/ffmpeg/testing/clips';
 import { gallery, type FakeGallery } from '../../../../platform/gallery';
 import { logger } from '../../../../platform/logger';
-import { mediaFiles } from '../../../../platform/media_files';
 import { Locator } from '../../../../platform/navigation';
 import { Loading } from '../../../../platform/overlay';
 import { FakeVideoPlayers } from '../../../../platform/video_player';
@@ -86,7 +86,7 @@ it('joins segments of two sizes into one file of their summed length and saves i
   expect(toasts).toEqual(['已保存到相册']);
   expect(fakeGallery.saved).toHaveLength(1);
   const saved = fakeGallery.saved[0];
-  const output = `${await mediaFiles.temporaryDirectory()}/video_1772352000.mp4`;
+  const output = `${await ffmpeg.temporaryDirectory()}/video_1772352000.mp4`;
   afterDone.push(() => rmSync(output, { force: true }));
   expect(saved).toMatchObject({ kind: 'video', path: output });
   // The merged file goes under its own name.

@@ -1,8 +1,8 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 
+import { ffmpeg } from '../../../../platform/ffmpeg';
 import { gallery } from '../../../../platform/gallery';
 import { logger } from '../../../../platform/logger';
-import { mediaFiles } from '../../../../platform/media_files';
 import { Controller, Locator } from '../../../../platform/navigation';
 import { Loading } from '../../../../platform/overlay';
 import { createVideoPlayer, type VideoPlayer } from '../../../../platform/video_player';
@@ -267,7 +267,8 @@ export class VideoPreviewController extends Controller {
       saved = await gallery.saveFile(this.segments[0].path, 'video', name);
     } else {
       void Loading.show(SAVING_STATUS);
-      const output = `${await mediaFiles.temporaryDirectory()}/${name}`;
+      // FFmpeg's own temporary directory: on the web build the only place it can write.
+      const output = `${await ffmpeg.temporaryDirectory()}/${name}`;
       let merged = false;
       try {
         merged = await FFmpegTools.mergeVideo(this.segments, output);
