@@ -15,6 +15,7 @@ import { registerProfile, registerProfileTestSupport } from './profile';
 import { registerStartPage, registerStartPageTestSupport } from './start_page';
 import { registerTestPaged } from './test_paged';
 import { registerTestSupport } from './test_support';
+import { registerVideoClip, registerVideoClipTestSupport } from './video_clip';
 import { registerWiki, registerWikiTestSupport } from './wiki';
 
 type Area = (router: Router, context: ServerContext) => void;
@@ -31,6 +32,7 @@ const areas: Area[] = [
   registerLines,
   registerStartPage,
   registerCopywriting,
+  registerVideoClip,
   registerWiki,
   registerAccountServices,
 ];
@@ -47,6 +49,7 @@ const testAreas: Area[] = [
   registerH5Pages,
   registerStartPageTestSupport,
   registerCopywritingTestSupport,
+  registerVideoClipTestSupport,
   registerWikiTestSupport,
 ];
 
