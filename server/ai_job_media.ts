@@ -1,8 +1,10 @@
 import { execFile } from 'node:child_process';
-import { mkdtemp, readFile, stat } from 'node:fs/promises';
+import { mkdtemp, readFile, rm, stat, writeFile } from 'node:fs/promises';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
+
+import { ApiError, BAD_PARAMS, readBody } from './envelope';
 
 /**
  * The videos the AI jobs "resolve" a share link to, made by FFmpeg from its lavfi sources the
@@ -161,4 +163,51 @@ export function probeUpload(file: string): Promise<ProbedUpload | null> {
     });
     child.stdin?.end();
   });
+}
+
+/** A file of a parsed multipart form. */
+export interface FormFile {
+  name: string;
+  arrayBuffer(): Promise<ArrayBuffer>;
+}
+
+/** The part of a parsed multipart form read by the upload paths: its entries in sent order. */
+export interface UploadForm {
+  getAll(name: string): (string | FormFile)[];
+  entries(): IterableIterator<[string, string | FormFile]>;
+}
+
+/** The multipart body of an upload, at most `limit` bytes; one that does not parse is refused. */
+export async function readUploadForm(
+  req: IncomingMessage,
+  contentType: string,
+  limit: number,
+): Promise<UploadForm> {
+  const body = await readBody(req, limit);
+  try {
+    const response = new Response(new Uint8Array(body), {
+      headers: { 'content-type': contentType },
+    });
+    return (await response.formData()) as unknown as UploadForm;
+  } catch {
+    throw new ApiError(400, BAD_PARAMS);
+  }
+}
+
+/**
+ * The bytes written to a folder of their own (a name from the client never reaches the disk)
+ * and probed there; the caller works on `file` as it needs and then removes `folder`.
+ */
+export async function probeUploadBytes(
+  bytes: Buffer,
+): Promise<{ probe: ProbedUpload | null; folder: string; file: string }> {
+  const folder = await mkdtemp(path.join(os.tmpdir(), 'zorvik-upload-'));
+  const file = path.join(folder, 'upload');
+  try {
+    await writeFile(file, bytes);
+    return { probe: await probeUpload(file), folder, file };
+  } catch (error) {
+    await rm(folder, { recursive: true, force: true });
+    throw error;
+  }
 }

@@ -1,12 +1,16 @@
 import { createHash } from 'node:crypto';
-import { mkdtemp, rm, writeFile } from 'node:fs/promises';
+import { rm } from 'node:fs/promises';
 import type { IncomingMessage } from 'node:http';
-import os from 'node:os';
-import path from 'node:path';
 
-import { probeUpload, sendJobVideo, type JobVideo, type ProbedUpload } from '../ai_job_media';
+import {
+  probeUploadBytes,
+  readUploadForm,
+  sendJobVideo,
+  type JobVideo,
+  type ProbedUpload,
+} from '../ai_job_media';
 import type { ServerContext } from '../context';
-import { ApiError, BAD_PARAMS, fail, ok, readBody, readJsonBody } from '../envelope';
+import { ApiError, BAD_PARAMS, fail, ok, readJsonBody } from '../envelope';
 import type { Router } from '../router';
 import { requireUser } from './account';
 
@@ -126,29 +130,9 @@ function newJob(state: AiJobsState, kind: JobKind, userId: number): Job {
   return job;
 }
 
-/** A file of a parsed form. */
-interface FormFile {
-  name: string;
-  arrayBuffer(): Promise<ArrayBuffer>;
-}
-
-/** The part of Node's parsed form read here. */
-interface ParsedForm {
-  getAll(name: string): (string | FormFile)[];
-}
-
 /** The one file of the form field "video"; anything else is a bad request. */
 async function uploadedVideo(req: IncomingMessage, contentType: string) {
-  const body = await readBody(req, MAX_VIDEO_BYTES);
-  let form: ParsedForm;
-  try {
-    const response = new Response(new Uint8Array(body), {
-      headers: { 'content-type': contentType },
-    });
-    form = (await response.formData()) as unknown as ParsedForm;
-  } catch {
-    throw new ApiError(400, BAD_PARAMS);
-  }
+  const form = await readUploadForm(req, contentType, MAX_VIDEO_BYTES);
   const files = form.getAll('video');
   const file = files[0];
   if (files.length !== 1 || typeof file === 'string') throw new ApiError(400, BAD_PARAMS);
@@ -166,15 +150,9 @@ async function startUploadJob(
   contentType: string,
 ): Promise<Job> {
   const { filename, bytes } = await uploadedVideo(req, contentType);
-  const folder = await mkdtemp(path.join(os.tmpdir(), 'zorvik-upload-'));
-  let probe: ProbedUpload | null;
-  try {
-    const file = path.join(folder, 'upload');
-    await writeFile(file, bytes);
-    probe = await probeUpload(file);
-  } finally {
-    await rm(folder, { recursive: true, force: true });
-  }
+  const probed = await probeUploadBytes(bytes);
+  await rm(probed.folder, { recursive: true, force: true });
+  const probe = probed.probe;
   const upload = {
     filename,
     size: bytes.length,

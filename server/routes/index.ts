@@ -19,6 +19,7 @@ import { registerProfile, registerProfileTestSupport } from './profile';
 import { registerStartPage, registerStartPageTestSupport } from './start_page';
 import { registerTestPaged } from './test_paged';
 import { registerTestSupport } from './test_support';
+import { registerVideoClip, registerVideoClipTestSupport } from './video_clip';
 import { registerWiki, registerWikiTestSupport } from './wiki';
 
 type Area = (router: Router, context: ServerContext) => void;
@@ -36,6 +37,7 @@ const areas: Area[] = [
   registerStartPage,
   registerCopywriting,
   registerCopywritingDetail,
+  registerVideoClip,
   registerWiki,
   registerAccountServices,
 ];
@@ -53,6 +55,7 @@ const testAreas: Area[] = [
   registerStartPageTestSupport,
   registerCopywritingTestSupport,
   registerCopywritingDetailTestSupport,
+  registerVideoClipTestSupport,
   registerWikiTestSupport,
 ];
 

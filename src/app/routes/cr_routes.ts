@@ -12,6 +12,14 @@ import { MyCrListBinding } from '../modules/copyright/my_cr_list/my_cr_list_bind
 import { MyCrListView } from '../modules/copyright/my_cr_list/my_cr_list_view';
 import { MyDouyinBinding } from '../modules/copyright/my_douyin/my_douyin_binding';
 import { MyDouyinView } from '../modules/copyright/my_douyin/my_douyin_view';
+import { MyVideoClipView } from '../modules/copyright/video_clip/my_video_clip_view';
+import {
+  MyVideoClipBinding,
+  VideoClipBinding,
+  VideoProcessBinding,
+} from '../modules/copyright/video_clip/video_clip_binding';
+import { VideoClipView } from '../modules/copyright/video_clip/video_clip_view';
+import { VideoProcessView } from '../modules/copyright/video_clip/video_process_view';
 import { YesterdaysNewCustomerRankBinding } from '../modules/copyright/yesterdays_new_customer_rank/yesterdays_new_customer_rank_binding';
 import { YesterdaysNewCustomerRankView } from '../modules/copyright/yesterdays_new_customer_rank/yesterdays_new_customer_rank_view';
 import { BottomSheetTransition } from './transitions';
@@ -41,6 +49,26 @@ export const crRoutes: AppRoute[] = [
     page: MyDouyinView,
     binding: MyDouyinBinding,
     argument: 'none',
+  },
+  {
+    name: '/copyright/video-clip',
+    page: VideoClipView,
+    binding: VideoClipBinding,
+    argument: 'none',
+    children: [
+      {
+        name: '/my-video-clip',
+        page: MyVideoClipView,
+        binding: MyVideoClipBinding,
+        argument: 'none',
+      },
+      {
+        name: '/video-process',
+        page: VideoProcessView,
+        binding: VideoProcessBinding,
+        argument: 'map',
+      },
+    ],
   },
   {
     name: '/copyright/account-home',

@@ -39,6 +39,7 @@ export const ImageAssets: Readonly<Record<string, ImageSourcePropType>> = {
   'assets/images/yavo/copy_icon.webp': require('../../../assets/images/yavo/copy_icon.webp'),
   'assets/images/home/home_like_icon.webp': require('../../../assets/images/home/home_like_icon.webp'),
   'assets/images/cr/video_clip_play_icon.webp': require('../../../assets/images/cr/video_clip_play_icon.webp'),
+  'assets/images/cr/video_clip_empty_default.webp': require('../../../assets/images/cr/video_clip_empty_default.webp'),
   'assets/images/home/home_rank.webp': require('../../../assets/images/home/home_rank.webp'),
   'assets/images/icon_data.png': require('../../../assets/images/icon_data.png'),
   // AI tools

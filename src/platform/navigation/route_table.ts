@@ -55,7 +55,7 @@ export function flattenRoutes(routes: readonly AppRoute[], parent = ''): AppRout
   for (const route of routes) {
     const { children, ...entry } = route;
     const name = parent + route.name;
-    flat.push({ ...entry, name });
+    flat.push(parent ? { ...entry, name } : entry);
     if (children) flat.push(...flattenRoutes(children, name));
   }
   return flat;

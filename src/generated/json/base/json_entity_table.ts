@@ -32,6 +32,12 @@ import {
   AccountHomeSceneLinkArguments,
 } from '../../../app/modules/copyright/model/account_home_entity';
 import {
+  MyVideoEntity,
+  MyVideoItemEntity,
+  VideoClipEntity,
+  VideoClipModels,
+} from '../../../app/modules/copyright/video_clip/model/video_clip_entity';
+import {
   RankDetailEntity,
   RankDetailItems,
 } from '../../../app/modules/copyright/model/rank_detail_entity';
@@ -94,10 +100,10 @@ export const entityTable = [
   ['KingkongEntity', (json) => KingkongEntity.fromJson(json)],
   ['KingkongToolkit', (json) => KingkongToolkit.fromJson(json)],
   ['RankListEntity', (json) => RankListEntity.fromJson(json)],
-  ['MyVideoEntity', undefined],
-  ['MyVideoItemEntity', undefined],
-  ['VideoClipEntity', undefined],
-  ['VideoClipModels', undefined],
+  ['MyVideoEntity', (json) => MyVideoEntity.fromJson(json)],
+  ['MyVideoItemEntity', (json) => MyVideoItemEntity.fromJson(json)],
+  ['VideoClipEntity', (json) => VideoClipEntity.fromJson(json)],
+  ['VideoClipModels', (json) => VideoClipModels.fromJson(json)],
   ['RankDetailEntity', (json) => RankDetailEntity.fromJson(json)],
   ['RankDetailItems', (json) => RankDetailItems.fromJson(json)],
   // Knowledge Q&A
