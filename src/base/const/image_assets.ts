@@ -26,6 +26,18 @@ export const ImageAssets: Readonly<Record<string, ImageSourcePropType>> = {
   'assets/images/me/me_bg.png': require('../../../assets/images/me/me_bg.png'),
   'assets/images/weixin.png': require('../../../assets/images/weixin.png'),
   'assets/images/weixin_friend.webp': require('../../../assets/images/weixin_friend.webp'),
+  // The account-homepage set
+  'assets/images/icon_reset.png': require('../../../assets/images/icon_reset.png'),
+  'assets/images/icon_man.png': require('../../../assets/images/icon_man.png'),
+  'assets/images/ai/icon_def_bg.png': require('../../../assets/images/ai/icon_def_bg.png'),
+  'assets/images/ai/icon_down.png': require('../../../assets/images/ai/icon_down.png'),
+  // Copywriting library
+  'assets/images/home/home_banner.webp': require('../../../assets/images/home/home_banner.webp'),
+  'assets/images/cr/hot.webp': require('../../../assets/images/cr/hot.webp'),
+  'assets/images/home/home_like_icon.webp': require('../../../assets/images/home/home_like_icon.webp'),
+  'assets/images/cr/video_clip_play_icon.webp': require('../../../assets/images/cr/video_clip_play_icon.webp'),
+  'assets/images/home/home_rank.webp': require('../../../assets/images/home/home_rank.webp'),
+  'assets/images/icon_data.png': require('../../../assets/images/icon_data.png'),
   // AI tools
   'assets/images/ai/ai_proh_ad.png': require('../../../assets/images/ai/ai_proh_ad.png'),
   'assets/images/ai/ai_proh_makeup.png': require('../../../assets/images/ai/ai_proh_makeup.png'),
@@ -33,12 +45,12 @@ export const ImageAssets: Readonly<Record<string, ImageSourcePropType>> = {
   'assets/images/ai/ai_proh_common.png': require('../../../assets/images/ai/ai_proh_common.png'),
   'assets/images/ai/ai_proh_unchecked.png': require('../../../assets/images/ai/ai_proh_unchecked.png'),
   'assets/images/ai/icon_url2case.png': require('../../../assets/images/ai/icon_url2case.png'),
+  'assets/images/ai/icon_choose_video.png': require('../../../assets/images/ai/icon_choose_video.png'),
   'assets/images/ai/dy_bu_zou.webp': require('../../../assets/images/ai/dy_bu_zou.webp'),
   'assets/images/ai/dy_user_card_detail.webp': require('../../../assets/images/ai/dy_user_card_detail.webp'),
   'assets/images/icon_ai_teleprompter.png': require('../../../assets/images/icon_ai_teleprompter.png'),
   'assets/images/icon_radio_checked.png': require('../../../assets/images/icon_radio_checked.png'),
   'assets/images/icon_radio_wrong.webp': require('../../../assets/images/icon_radio_wrong.webp'),
-  'assets/images/icon_reminder.png': require('../../../assets/images/icon_reminder.png'),
   'assets/images/icon_menu.png': require('../../../assets/images/icon_menu.png'),
   'assets/images/icon_page_loading.png': require('../../../assets/images/icon_page_loading.png'),
   'assets/images/icon_checked.png': require('../../../assets/images/icon_checked.png'),
@@ -67,6 +79,17 @@ export const ImageAssets: Readonly<Record<string, ImageSourcePropType>> = {
   'assets/images/prompt/line_next.webp': require('../../../assets/images/prompt/line_next.webp'),
   'assets/images/prompt/line_move.webp': require('../../../assets/images/prompt/line_move.webp'),
   'assets/images/prompt/line_setting_refresh.webp': require('../../../assets/images/prompt/line_setting_refresh.webp'),
+  // Knowledge base
+  'assets/images/yavo/home_banner.webp': require('../../../assets/images/yavo/home_banner.webp'),
+  'assets/images/yavo/home_search.webp': require('../../../assets/images/yavo/home_search.webp'),
+  'assets/images/yavo/home_icon_fire.webp': require('../../../assets/images/yavo/home_icon_fire.webp'),
+  'assets/images/yavo/home_icon_search.webp': require('../../../assets/images/yavo/home_icon_search.webp'),
+  'assets/images/yavo/pdf_icon.webp': require('../../../assets/images/yavo/pdf_icon.webp'),
+  'assets/images/yavo/share_icon.webp': require('../../../assets/images/yavo/share_icon.webp'),
+  'assets/images/yavo/detail_edit.webp': require('../../../assets/images/yavo/detail_edit.webp'),
+  'assets/images/yavo/download_icon.webp': require('../../../assets/images/yavo/download_icon.webp'),
+  'assets/images/yavo/detail_tip.webp': require('../../../assets/images/yavo/detail_tip.webp'),
+  'assets/images/icon_empty.png': require('../../../assets/images/icon_empty.png'),
   // The recording screen
   'assets/images/prompt/camera_close.webp': require('../../../assets/images/prompt/camera_close.webp'),
   'assets/images/prompt/camera_beauty.webp': require('../../../assets/images/prompt/camera_beauty.webp'),
@@ -81,6 +104,14 @@ export const ImageAssets: Readonly<Record<string, ImageSourcePropType>> = {
   'assets/images/prompt/video_beauty_close.webp': require('../../../assets/images/prompt/video_beauty_close.webp'),
   'assets/images/prompt/video_beauty_light.webp': require('../../../assets/images/prompt/video_beauty_light.webp'),
   'assets/images/prompt/video_del.webp': require('../../../assets/images/prompt/video_del.webp'),
+  // The ranking, the Douyin pages and the account homepage
+  'assets/images/home/rank_top_banner.webp': require('../../../assets/images/home/rank_top_banner.webp'),
+  'assets/images/home/rank_1.webp': require('../../../assets/images/home/rank_1.webp'),
+  'assets/images/home/rank_2.webp': require('../../../assets/images/home/rank_2.webp'),
+  'assets/images/home/rank_3.webp': require('../../../assets/images/home/rank_3.webp'),
+  'assets/images/home/rank_item_play_icon.webp': require('../../../assets/images/home/rank_item_play_icon.webp'),
+  'assets/images/home/home_dou_yin_bg.png': require('../../../assets/images/home/home_dou_yin_bg.png'),
+  'assets/images/icon_remind.png': require('../../../assets/images/icon_remind.png'),
 };
 
 /** The image of an asset path, or the source itself when one is given; undefined if unknown. */

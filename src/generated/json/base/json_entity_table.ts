@@ -8,7 +8,39 @@ import {
   ProhibitTypeEntity,
 } from '../../../app/modules/ai_tools/model/prohibit_type_entity';
 import { Video2textResultEntity } from '../../../app/modules/ai_tools/model/video2text_result_entity';
+import { CrListCwList, CrListEntity } from '../../../app/modules/copyright/model/cr_list_entity';
+import { CrTabEntity } from '../../../app/modules/copyright/model/cr_tab_entity';
+import {
+  KingkongEntity,
+  KingkongToolkit,
+} from '../../../app/modules/copyright/model/kingkong_entity';
+import { RankListEntity } from '../../../app/modules/copyright/model/rank_list_entity';
+import {
+  AccountHomeBackground,
+  AccountHomeBackgroundLink,
+  AccountHomeBackgroundLinkArguments,
+  AccountHomeCover,
+  AccountHomeCoverLink,
+  AccountHomeCoverLinkArguments,
+  AccountHomeEntity,
+  AccountHomeHeadimg,
+  AccountHomeHeadimgImg,
+  AccountHomeNickname,
+  AccountHomeProfile,
+  AccountHomeScene,
+  AccountHomeSceneLink,
+  AccountHomeSceneLinkArguments,
+} from '../../../app/modules/copyright/model/account_home_entity';
+import {
+  RankDetailEntity,
+  RankDetailItems,
+} from '../../../app/modules/copyright/model/rank_detail_entity';
 import { MyReferEntity } from '../../../app/modules/model/my_refer_entity';
+import {
+  YavoHotListEntity,
+  YavoHotListQaList,
+} from '../../../app/modules/yavo/model/yavo_hot_list_entity';
+import { YavoDetailEntity } from '../../../app/modules/yavo/model/yavo_detail_entity';
 import { PromptLineEntity } from '../../../app/modules/prompt/lines/model/prompt_line_entity';
 import { LinesSettingsEntity } from '../../../app/modules/prompt/video_record/model/lines_settings_entity';
 import { AppCheckEntity, AppCheckMarket } from '../../../base/http/model/app_check_entity';
@@ -39,36 +71,39 @@ export const entityTable = [
   ['ProhibitTypeCate', (json) => ProhibitTypeCate.fromJson(json)],
   ['Video2textResultEntity', (json) => Video2textResultEntity.fromJson(json)],
   // Copywriting and Douyin services
-  ['AccountHomeEntity', undefined],
-  ['AccountHomeScene', undefined],
-  ['AccountHomeSceneLink', undefined],
-  ['AccountHomeSceneLinkArguments', undefined],
-  ['AccountHomeNickname', undefined],
-  ['AccountHomeHeadimg', undefined],
-  ['AccountHomeHeadimgImg', undefined],
-  ['AccountHomeBackground', undefined],
-  ['AccountHomeBackgroundLink', undefined],
-  ['AccountHomeBackgroundLinkArguments', undefined],
-  ['AccountHomeCover', undefined],
-  ['AccountHomeCoverLink', undefined],
-  ['AccountHomeCoverLinkArguments', undefined],
-  ['AccountHomeProfile', undefined],
-  ['CrListEntity', undefined],
-  ['CrListCwList', undefined],
-  ['CrTabEntity', undefined],
-  ['KingkongEntity', undefined],
-  ['KingkongToolkit', undefined],
-  ['RankListEntity', undefined],
+  ['AccountHomeEntity', (json) => AccountHomeEntity.fromJson(json)],
+  ['AccountHomeScene', (json) => AccountHomeScene.fromJson(json)],
+  ['AccountHomeSceneLink', (json) => AccountHomeSceneLink.fromJson(json)],
+  ['AccountHomeSceneLinkArguments', (json) => AccountHomeSceneLinkArguments.fromJson(json)],
+  ['AccountHomeNickname', (json) => AccountHomeNickname.fromJson(json)],
+  ['AccountHomeHeadimg', (json) => AccountHomeHeadimg.fromJson(json)],
+  ['AccountHomeHeadimgImg', (json) => AccountHomeHeadimgImg.fromJson(json)],
+  ['AccountHomeBackground', (json) => AccountHomeBackground.fromJson(json)],
+  ['AccountHomeBackgroundLink', (json) => AccountHomeBackgroundLink.fromJson(json)],
+  [
+    'AccountHomeBackgroundLinkArguments',
+    (json) => AccountHomeBackgroundLinkArguments.fromJson(json),
+  ],
+  ['AccountHomeCover', (json) => AccountHomeCover.fromJson(json)],
+  ['AccountHomeCoverLink', (json) => AccountHomeCoverLink.fromJson(json)],
+  ['AccountHomeCoverLinkArguments', (json) => AccountHomeCoverLinkArguments.fromJson(json)],
+  ['AccountHomeProfile', (json) => AccountHomeProfile.fromJson(json)],
+  ['CrListEntity', (json) => CrListEntity.fromJson(json)],
+  ['CrListCwList', (json) => CrListCwList.fromJson(json)],
+  ['CrTabEntity', (json) => CrTabEntity.fromJson(json)],
+  ['KingkongEntity', (json) => KingkongEntity.fromJson(json)],
+  ['KingkongToolkit', (json) => KingkongToolkit.fromJson(json)],
+  ['RankListEntity', (json) => RankListEntity.fromJson(json)],
   ['MyVideoEntity', undefined],
   ['MyVideoItemEntity', undefined],
   ['VideoClipEntity', undefined],
   ['VideoClipModels', undefined],
-  ['RankDetailEntity', undefined],
-  ['RankDetailItems', undefined],
+  ['RankDetailEntity', (json) => RankDetailEntity.fromJson(json)],
+  ['RankDetailItems', (json) => RankDetailItems.fromJson(json)],
   // Knowledge Q&A
-  ['YavoDetailEntity', undefined],
-  ['YavoHotListEntity', undefined],
-  ['YavoHotListQaList', undefined],
+  ['YavoDetailEntity', (json) => YavoDetailEntity.fromJson(json)],
+  ['YavoHotListEntity', (json) => YavoHotListEntity.fromJson(json)],
+  ['YavoHotListQaList', (json) => YavoHotListQaList.fromJson(json)],
   // App shell and account
   ['MyReferEntity', (json) => MyReferEntity.fromJson(json)],
   // Teleprompter
