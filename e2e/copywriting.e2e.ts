@@ -154,11 +154,9 @@ it('opens a script’s detail from its card and plays its sample video from the 
   await page.waitForFunction(() => (globalThis.__zorvik?.Nav.opened?.length ?? 0) > 0);
   const opened = await page.evaluate(() => globalThis.__zorvik!.Nav.opened);
   expect(opened).toEqual([['/cr/detail', { id: first.id, isNew: true }]]);
-  if (await page.evaluate(() => globalThis.__zorvik!.Nav.hasRoute('/cr/detail'))) {
-    await page.waitForFunction(() => globalThis.__zorvik?.Nav.currentRoute === '/cr/detail');
-    await page.goBack();
-    await page.waitForFunction(() => globalThis.__zorvik?.Nav.currentRoute === '/home');
-  }
+  await page.waitForFunction(() => globalThis.__zorvik?.Nav.currentRoute === '/cr/detail');
+  await page.getByTestId('cr-detail-page').getByTestId('x-app-bar-back').click();
+  await page.waitForFunction(() => globalThis.__zorvik?.Nav.currentRoute === '/home');
 
   await lib.getByTestId(`cr-cover-${first.id}`).click();
   await page.getByTestId('video-preview-page').waitFor();
