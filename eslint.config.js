@@ -6,7 +6,15 @@ module.exports = defineConfig([
   expoConfig,
   prettier,
   {
-    ignores: ['dist/*', 'dist-test/*', 'node_modules/*', 'coverage/*', '.expo/*', 'public/ff/*'],
+    ignores: [
+      'dist/*',
+      'dist-test/*',
+      'node_modules/*',
+      'coverage/*',
+      '.expo/*',
+      'public/ff/*',
+      'public/pdfjs/*',
+    ],
   },
   {
     files: ['**/*.ts', '**/*.tsx'],

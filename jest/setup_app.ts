@@ -3,6 +3,8 @@ import mockAsyncStorage from '@react-native-async-storage/async-storage/jest/asy
 jest.mock('@react-native-async-storage/async-storage', () => mockAsyncStorage);
 
 jest.mock('react-native-webview', () => jest.requireActual('./react_native_webview_stand_in'));
+// react-native-pdf's native views are missing under Jest: a plain view that shows its source.
+jest.mock('react-native-pdf', () => jest.requireActual('./react_native_pdf_stand_in'));
 
 // Gestures and animations run on native threads on device; here they take the libraries' own
 // test stand-ins (a gesture is driven with `fireGestureHandler`, animations end at once).

@@ -22,6 +22,8 @@ ensure_node_modules() {
   fi
   # ffmpeg.wasm's browser files, served by the web export from public/ff/.
   node scripts/copy_ffmpeg_core.js
+  # pdf.js's library and worker modules, served by the web export from public/pdfjs/.
+  node scripts/copy_pdfjs.js
 }
 
 # Debian's Noto CJK fonts when no font covers Chinese: without one, Chromium draws the app's

@@ -8,6 +8,7 @@ import { isCrossSite, isValidHostHeader, LOOPBACK_ORIGIN } from './request_check
 import { Router } from './router';
 import { registerRoutes } from './routes';
 import { createSpeechService, type SpeechService } from './speech/speech_socket';
+import { registerSpeechTestSupport } from './speech/speech_test_support';
 import { createStaticHandler } from './static_files';
 
 export interface DevServerOptions {
@@ -80,6 +81,7 @@ export function createDevServer(options: DevServerOptions = {}): DevServer {
     pageFallback: false,
   });
   const speech = createSpeechService({ context, scriptName: options.speechScript });
+  if (context.testMode) registerSpeechTestSupport(router, context, speech);
 
   async function handleApi(req: IncomingMessage, res: ServerResponse, url: URL): Promise<void> {
     const found = router.match(req.method ?? 'GET', url.pathname);

@@ -1,14 +1,8 @@
 import { createDevServer, type RunningServer } from './app';
-import { envelope, postJson, rawRequest } from './test_http';
+import { envelope, postJson, rawRequest, smsLoginCookie, TINY_PNG } from './test_http';
 
 // The profile editor's save against the real back end: what it keeps, what it refuses, the
 // avatar it serves back, and that the profile's phone never becomes a way into the account.
-
-const PNG = Buffer.from(
-  '89504e470d0a1a0a0000000d4948445200000001000000010806000000' +
-    '1f15c4890000000d49444154789c6360000002000001e221bc330000000049454e44ae426082',
-  'hex',
-);
 
 let server: RunningServer;
 
@@ -22,18 +16,7 @@ afterEach(async () => {
   jest.restoreAllMocks();
 });
 
-async function smsLogin(phone: string): Promise<string> {
-  // A second login of the same phone would wait out the resend limit.
-  await postJson(server.url, '/__test/sms/allow_resend', { phone });
-  await postJson(server.url, '/zorvik/sendsms', { phone });
-  const sent = envelope(await rawRequest(server.url, `/__test/sms_code?phone=${phone}`));
-  const answer = await postJson(server.url, '/zorvik/smslogin', {
-    phone,
-    code: (sent.data as { code: string }).code,
-  });
-  const cookie = answer.headers['set-cookie']!.find((c) => c.startsWith('session='))!;
-  return cookie.slice(0, cookie.indexOf(';'));
-}
+const smsLogin = (phone: string) => smsLoginCookie(server.url, phone);
 
 type Fields = Record<string, string | Blob | (string | Blob)[]>;
 
@@ -70,7 +53,7 @@ it('keeps the profile over the account and serves the new avatar back byte for b
   const session = await smsLogin('13800000000');
   const answer = await save(session, {
     ...PROFILE,
-    headimg: new Blob([PNG], { type: 'application/octet-stream' }),
+    headimg: new Blob([TINY_PNG], { type: 'application/octet-stream' }),
   });
   expect(answer.body.error_code).toBe(0);
 
@@ -80,7 +63,7 @@ it('keeps the profile over the account and serves the new avatar back byte for b
   expect(headimg).toMatch(/^\/zorvik\/headimg\?f=[0-9a-f]{32}\.png$/);
   const image = await fetch(`${server.url}${headimg}`);
   expect(image.headers.get('content-type')).toBe('image/png');
-  expect(Buffer.from(await image.arrayBuffer()).equals(PNG)).toBe(true);
+  expect(Buffer.from(await image.arrayBuffer()).equals(TINY_PNG)).toBe(true);
 
   // Saving again without an image keeps the avatar.
   await save(session, { ...PROFILE, name: '王五' });

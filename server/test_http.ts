@@ -1,5 +1,12 @@
 import { request as httpRequest, type IncomingHttpHeaders } from 'node:http';
 
+/** A whole 1 × 1 PNG. */
+export const TINY_PNG = Buffer.from(
+  '89504e470d0a1a0a0000000d4948445200000001000000010806000000' +
+    '1f15c4890000000d49444154789c6360000002000001e221bc330000000049454e44ae426082',
+  'hex',
+);
+
 export interface RawAnswer {
   status: number;
   headers: IncomingHttpHeaders;
@@ -70,4 +77,17 @@ export function sessionOf(answer: RawAnswer): string {
   const header = answer.headers['set-cookie']?.find((c) => c.startsWith('session='));
   if (!header) throw new Error('no session cookie');
   return header.slice('session='.length, header.indexOf(';'));
+}
+
+/** Signs `phone` in by SMS code; the "session=…" cookie pair to send with later requests. */
+export async function smsLoginCookie(baseUrl: string, phone: string): Promise<string> {
+  // A second login of the same phone would wait out the resend limit.
+  await postJson(baseUrl, '/__test/sms/allow_resend', { phone });
+  await postJson(baseUrl, '/zorvik/sendsms', { phone });
+  const sent = envelope(await rawRequest(baseUrl, `/__test/sms_code?phone=${phone}`));
+  const answer = await postJson(baseUrl, '/zorvik/smslogin', {
+    phone,
+    code: (sent.data as { code: string }).code,
+  });
+  return `session=${sessionOf(answer)}`;
 }

@@ -3,15 +3,18 @@ import type { Router } from '../router';
 import { registerAccount, registerAccountTestSupport } from './account';
 import { registerAiJobs, registerAiJobsTestSupport } from './ai_jobs';
 import { registerAiTools, registerAiToolsTestSupport } from './ai_tools';
+import { registerCopywriting, registerCopywritingTestSupport } from './copywriting';
 import { registerH5Pages } from './h5_pages';
 import { registerHealth } from './health';
 import { registerLines } from './lines';
 import { registerLoginProviders } from './login_providers';
 import { registerMediaFixtures } from './media_fixtures';
+import { registerPieceSet } from './piece_set';
 import { registerProfile, registerProfileTestSupport } from './profile';
 import { registerStartPage, registerStartPageTestSupport } from './start_page';
 import { registerTestPaged } from './test_paged';
 import { registerTestSupport } from './test_support';
+import { registerWiki, registerWikiTestSupport } from './wiki';
 
 type Area = (router: Router, context: ServerContext) => void;
 
@@ -23,8 +26,11 @@ const areas: Area[] = [
   registerProfile,
   registerAiTools,
   registerAiJobs,
+  registerPieceSet,
   registerLines,
   registerStartPage,
+  registerCopywriting,
+  registerWiki,
 ];
 
 /** Test-only areas, under "/__test/". */
@@ -38,6 +44,8 @@ const testAreas: Area[] = [
   registerAiJobsTestSupport,
   registerH5Pages,
   registerStartPageTestSupport,
+  registerCopywritingTestSupport,
+  registerWikiTestSupport,
 ];
 
 export function registerRoutes(router: Router, context: ServerContext): void {

@@ -99,6 +99,11 @@ export function userRecord(context: ServerContext, user: AccountUser): AccountUs
   return profile ? { ...user, ...profile } : { ...user };
 }
 
+/** The profile the user saved last; undefined before the first save (or after a clear). */
+export function profileOf(context: ServerContext, user: AccountUser): Profile | undefined {
+  return profileState(context).profiles.get(user);
+}
+
 /** A file of a parsed form. */
 interface FormFile {
   name: string;
@@ -154,6 +159,11 @@ function textField(form: ParsedForm, key: string): string {
   return values[0].trim();
 }
 
+/** A text part that may be left out; undefined when it is. */
+function optionalTextField(form: ParsedForm, key: string): string | undefined {
+  return form.getAll(key).length === 0 ? undefined : textField(form, key);
+}
+
 /** The profile editor's save, the user record with the profile, and the avatars. */
 export function registerProfile(router: Router, context: ServerContext): void {
   const state = profileState(context);
@@ -164,8 +174,10 @@ export function registerProfile(router: Router, context: ServerContext): void {
     const user = requireUser(context, req);
     const form = await readForm(req);
     if (context.testMode) state.posts.push(await describe(form));
+    const previous = userRecord(context, user);
     const name = textField(form, 'name');
-    const phone = textField(form, 'phone');
+    // The account-homepage form sends no phone: the one on record stays.
+    const phone = optionalTextField(form, 'phone') ?? String(previous.phone ?? '');
     const city = textField(form, 'city');
     const type = textField(form, 'type');
     if (!name) return fail(1101, '请输入姓名');
@@ -176,7 +188,6 @@ export function registerProfile(router: Router, context: ServerContext): void {
       return fail(1105, '内容过长');
     }
 
-    const previous = userRecord(context, user);
     let headimg = typeof previous.headimg === 'string' ? previous.headimg : undefined;
     const images = form.getAll('headimg');
     if (images.length > 1) return fail(400, BAD_PARAMS);

@@ -130,6 +130,46 @@ describe('the speech socket of the dev server', () => {
     client.ws.close();
   });
 
+  it('plays the script a test chose from the next session on, until a reset', async () => {
+    const dev2 = createDevServer({ testMode: true });
+    const server = await dev2.listen(0);
+    const base = server.url.replace(/^http/, 'ws');
+    const choose = (body: unknown) =>
+      fetch(`${server.url}/__test/speech_script`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json', Origin: server.url },
+        body: JSON.stringify(body),
+      });
+    const firstAnswer = async () => {
+      const client = await rawClient(`${base}/realtime_asr?sn=${SN}`);
+      client.ws.send(JSON.stringify(START));
+      client.ws.send(Buffer.alloc(5120));
+      await until(() => client.answers.length >= 1, 'an answer');
+      client.ws.close();
+      return client.answers[0];
+    };
+    try {
+      expect(
+        (await choose({ answers: [{ afterBytes: 10, type: 'FIN_TEXT', result: '你好' }] })).status,
+      ).toBe(200);
+      expect(await firstAnswer()).toMatchObject({ type: 'FIN_TEXT', result: '你好' });
+      expect(dev2.speech.sessions[0].answerTimes).toHaveLength(1);
+      await choose({ name: 'errors' });
+      expect(await firstAnswer()).toMatchObject({ type: 'MID_TEXT', result: '你好' });
+      expect(
+        (await (await choose({ answers: [{ afterBytes: -1, type: 'X' }] })).json()).error_code,
+      ).toBe(400);
+      expect((await (await choose({ name: '../lines' })).json()).error_code).toBe(400);
+      await fetch(`${server.url}/__test/reset`, {
+        method: 'POST',
+        headers: { Origin: server.url },
+      });
+      expect(await firstAnswer()).toMatchObject({ type: 'MID_TEXT', result: '嗨' });
+    } finally {
+      await server.close();
+    }
+  });
+
   const startWith = (data: Record<string, unknown>) =>
     JSON.stringify({ type: 'START', data: { ...START.data, ...data } });
   // "appkey" ahead of "appid": the same values, in another order.

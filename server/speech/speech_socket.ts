@@ -36,12 +36,16 @@ export interface SpeechSessionRecord {
   /** Byte length of every binary frame, in order. */
   audioFrames: number[];
   audioBytes: number;
+  /** The root mean square of the audio as 16-bit little-endian samples, 0..1 (0 for silence). */
+  audioRms: number;
   /** Arrival time (ms, monotonic) of every binary frame. */
   audioTimes: number[];
   cancelled: boolean;
   closed: boolean;
   /** Text of every answer sent. */
   answers: string[];
+  /** When each answer was sent: milliseconds since the epoch, with a fraction. */
+  answerTimes: number[];
   /** Protocol faults found in what the client sent. */
   faults: string[];
 }
@@ -54,6 +58,11 @@ export interface SpeechServiceOptions {
 
 export interface SpeechService {
   readonly sessions: SpeechSessionRecord[];
+  /**
+   * The script every new session plays from now on, in place of the fixture; undefined goes
+   * back to the fixture. Only the test paths set it (a reset goes back too).
+   */
+  useScript(script: SpeechScript | undefined): void;
   /** Takes an upgrade request for the speech path; false for any other path. */
   handleUpgrade(req: IncomingMessage, socket: Duplex, head: Buffer): boolean;
   /** Ends every open connection. */
@@ -100,6 +109,10 @@ export function createSpeechService(options: SpeechServiceOptions): SpeechServic
   const wss = new WebSocketServer({ noServer: true, maxPayload: 1 << 20 });
   const sessions: SpeechSessionRecord[] = [];
   const scriptName = options.scriptName ?? 'default';
+  let override: SpeechScript | undefined;
+  options.context.onReset(() => {
+    override = undefined;
+  });
   let logId = 0;
 
   function run(ws: WebSocket, sn: string, script: SpeechScript): void {
@@ -107,15 +120,19 @@ export function createSpeechService(options: SpeechServiceOptions): SpeechServic
       sn,
       audioFrames: [],
       audioBytes: 0,
+      audioRms: 0,
       audioTimes: [],
       cancelled: false,
       closed: false,
       answers: [],
+      answerTimes: [],
       faults: [],
     };
     sessions.push(record);
     let started = false;
     let next = 0;
+    let squares = 0;
+    let samples = 0;
 
     const answer = (body: Omit<SpeechAnswerStep, 'afterBytes'>) => {
       const text = JSON.stringify({
@@ -127,6 +144,7 @@ export function createSpeechService(options: SpeechServiceOptions): SpeechServic
         ...(body.result !== undefined ? { result: body.result } : {}),
       });
       record.answers.push(text);
+      record.answerTimes.push(performance.timeOrigin + performance.now());
       ws.send(text);
     };
 
@@ -145,6 +163,13 @@ export function createSpeechService(options: SpeechServiceOptions): SpeechServic
         record.audioFrames.push(size);
         record.audioTimes.push(performance.now());
         record.audioBytes += size;
+        const bytes = Array.isArray(data) ? Buffer.concat(data) : Buffer.from(data as Buffer);
+        for (let at = 0; at + 1 < bytes.length; at += 2) {
+          const sample = bytes.readInt16LE(at) / 32768;
+          squares += sample * sample;
+          samples += 1;
+        }
+        record.audioRms = samples > 0 ? Math.sqrt(squares / samples) : 0;
         while (
           next < script.answers.length &&
           script.answers[next].afterBytes <= record.audioBytes
@@ -191,6 +216,9 @@ export function createSpeechService(options: SpeechServiceOptions): SpeechServic
 
   return {
     sessions,
+    useScript(script) {
+      override = script;
+    },
     handleUpgrade(req, socket, head) {
       let url: URL;
       try {
@@ -211,7 +239,7 @@ export function createSpeechService(options: SpeechServiceOptions): SpeechServic
       }
       let script: SpeechScript;
       try {
-        script = loadSpeechScript(options.context, scriptName);
+        script = override ?? loadSpeechScript(options.context, scriptName);
       } catch (error) {
         console.error('speech socket:', error);
         refuse(socket, '500 Internal Server Error');

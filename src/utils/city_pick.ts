@@ -8,6 +8,11 @@ export type { CityPickResult } from './city_picker_view';
 /** The province the picker starts at: Beijing. */
 export const INITIAL_PROVINCE_CODE = '110000';
 
+/** A choice as one text: province, city and area names run together, a missing one as "". */
+export function cityPickText(result: CityPickResult): string {
+  return `${result.provinceName ?? ''}${result.cityName ?? ''}${result.areaName ?? ''}`;
+}
+
 /** The province-and-city picker. */
 export class CityPick {
   private constructor() {}

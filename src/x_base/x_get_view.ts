@@ -7,8 +7,11 @@ export interface XGetViewProps<T> {
 }
 
 export const XGetView = {
-  /** The registered instance of the view's controller class with its tag. */
-  controller<T>({ type, tag }: XGetViewProps<T>): T {
-    return Locator.find(type, tag);
+  /**
+   * The registered instance of the view's controller class with its tag; the one that `owner`
+   * (the view's route) registered comes first, so stacked pages of one route keep their own.
+   */
+  controller<T>({ type, tag }: XGetViewProps<T>, owner: string | null = null): T {
+    return Locator.findFor(owner, type, tag);
   },
 };

@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { Image, ScrollView, StyleSheet, View, type ViewStyle } from 'react-native';
 
+import { useOptionalRouteKey } from '../platform/navigation';
 import { PageStateError } from './page_state_error';
 import { PageStateLoading } from './page_state_loading';
 import { PageState, type XBaseController } from './x_base_controller';
@@ -31,7 +32,7 @@ export interface XStatesLayoutProps<T extends XBaseController> extends XGetViewP
  * sets its state itself, and only the child is shown.
  */
 export function XStatesLayout<T extends XBaseController>(props: XStatesLayoutProps<T>) {
-  const controller = XGetView.controller(props);
+  const controller = XGetView.controller(props, useOptionalRouteKey());
   if (!(controller instanceof XDataController) && !(controller instanceof XListController)) {
     return <>{props.children}</>;
   }

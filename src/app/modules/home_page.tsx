@@ -5,11 +5,19 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { assetImage } from '../../base/const/image_assets';
 import { useAppTheme } from '../../base/theme_context';
-import { Nav, navigationRef, usePutController, useRouteKey } from '../../platform/navigation';
+import {
+  Locator,
+  Nav,
+  navigationRef,
+  usePutController,
+  useRouteKey,
+} from '../../platform/navigation';
 import { ATHomePage } from './ai_tools/at_home_page';
+import { CRListBinding } from './copyright/bindings/cr_list_binding';
 import { CRListPage } from './copyright/cr_list_page';
 import { HomeController } from './home_controller';
 import { MePage } from './me/me_page';
+import { YavoHomeController } from './yavo/yavo_home_controller';
 import { YavoHomeView } from './yavo/yavo_home_view';
 
 /** The height of the tab bar above the bottom safe-area inset. */
@@ -19,10 +27,12 @@ const UNSELECTED_LABEL_COLOR = '#999999';
 
 /**
  * Registers what the tab pages need before they are built; everything registered here belongs
- * to the home page's route. (The copywriting tab's binding and the Yavo tab's controller go
- * here, in that order, when those tabs are built.)
+ * to the home page's route: the copywriting tab's binding, then the Yavo tab's controller.
  */
-function registerTabControllers(): void {}
+function registerTabControllers(): void {
+  new CRListBinding().dependencies();
+  Locator.put(new YavoHomeController());
+}
 
 /** The tab pages, in the order of the tab bar. */
 const TAB_PAGES: readonly ComponentType[] = [CRListPage, YavoHomeView, ATHomePage, MePage];
@@ -73,6 +83,7 @@ export const HomePage = observer(function HomePage() {
           },
         ]}
         accessibilityRole="tablist"
+        testID="home-tab-bar"
       >
         {controller.tabs.map((tab, index) => {
           const active = index === selected;

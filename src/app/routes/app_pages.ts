@@ -1,5 +1,7 @@
 import { AuthMiddleware } from '../../base/routes/auth_middleware';
 import { Locator, type AppRoute } from '../../platform/navigation';
+import { CRListBinding } from '../modules/copyright/bindings/cr_list_binding';
+import { CRListPage } from '../modules/copyright/cr_list_page';
 import { HomePage } from '../modules/home_page';
 import { LoginPage } from '../modules/login/login_page';
 import { MePage } from '../modules/me/me_page';
@@ -49,6 +51,12 @@ export class AppPages {
     ...meRoutes,
     ...yavoRoutes,
     { name: '/me', page: MePage, argument: 'none' },
+    {
+      name: '/copyright',
+      page: CRListPage,
+      binding: () => new CRListBinding().dependencies(),
+      argument: 'none',
+    },
     {
       name: '/webview',
       page: WebviewView,

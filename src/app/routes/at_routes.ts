@@ -2,6 +2,8 @@ import { AuthMiddleware } from '../../base/routes/auth_middleware';
 import { Locator, type AppRoute } from '../../platform/navigation';
 import { LinesManagerController } from '../modules/prompt/lines/lines_manager_controller';
 import { LinesManagerView } from '../modules/prompt/lines/lines_manager_view';
+import { ATCreatePage } from '../modules/ai_tools/piece_set/at_create_page';
+import { ATDetailPage } from '../modules/ai_tools/piece_set/at_detail_page';
 import { AtProhibitedCheckPage } from '../modules/ai_tools/at_prohibited_check_page';
 import { ProhibitedCheckController } from '../modules/ai_tools/prohibited_check_controller';
 import { ClearWaterMaskController } from '../modules/ai_tools/clear_water_mask_controller';
@@ -12,13 +14,25 @@ import { Link2TextPage } from '../modules/ai_tools/link2text_page';
 import { Video2TextController } from '../modules/ai_tools/video2text_controller';
 import { Video2TextPage } from '../modules/ai_tools/video2text_page';
 import { TeleprompterBinding } from '../modules/prompt/video_record/teleprompter_binding';
-import { TeleprompterPage } from '../modules/prompt/video_record/teleprompter_page';
+import { VideoRecordView } from '../modules/prompt/video_record/view/video_record_view';
 
 /** The AI tools' pages and the teleprompter's two: every route whose name begins "/ai_tools/". */
 export const atRoutes: AppRoute[] = [
   {
+    name: '/ai_tools/create',
+    page: ATCreatePage,
+    middlewares: [new AuthMiddleware()],
+    argument: 'none',
+  },
+  {
+    name: '/ai_tools/detail',
+    page: ATDetailPage,
+    middlewares: [new AuthMiddleware()],
+    argument: 'none',
+  },
+  {
     name: '/ai_tools/teleprompter',
-    page: TeleprompterPage,
+    page: VideoRecordView,
     binding: TeleprompterBinding,
     argument: 'map',
   },

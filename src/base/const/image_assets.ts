@@ -26,6 +26,18 @@ export const ImageAssets: Readonly<Record<string, ImageSourcePropType>> = {
   'assets/images/me/me_bg.png': require('../../../assets/images/me/me_bg.png'),
   'assets/images/weixin.png': require('../../../assets/images/weixin.png'),
   'assets/images/weixin_friend.webp': require('../../../assets/images/weixin_friend.webp'),
+  // The account-homepage set
+  'assets/images/icon_reset.png': require('../../../assets/images/icon_reset.png'),
+  'assets/images/icon_man.png': require('../../../assets/images/icon_man.png'),
+  'assets/images/ai/icon_def_bg.png': require('../../../assets/images/ai/icon_def_bg.png'),
+  'assets/images/ai/icon_down.png': require('../../../assets/images/ai/icon_down.png'),
+  // Copywriting library
+  'assets/images/home/home_banner.webp': require('../../../assets/images/home/home_banner.webp'),
+  'assets/images/cr/hot.webp': require('../../../assets/images/cr/hot.webp'),
+  'assets/images/home/home_like_icon.webp': require('../../../assets/images/home/home_like_icon.webp'),
+  'assets/images/cr/video_clip_play_icon.webp': require('../../../assets/images/cr/video_clip_play_icon.webp'),
+  'assets/images/home/home_rank.webp': require('../../../assets/images/home/home_rank.webp'),
+  'assets/images/icon_data.png': require('../../../assets/images/icon_data.png'),
   // AI tools
   'assets/images/ai/ai_proh_ad.png': require('../../../assets/images/ai/ai_proh_ad.png'),
   'assets/images/ai/ai_proh_makeup.png': require('../../../assets/images/ai/ai_proh_makeup.png'),
@@ -39,7 +51,6 @@ export const ImageAssets: Readonly<Record<string, ImageSourcePropType>> = {
   'assets/images/icon_ai_teleprompter.png': require('../../../assets/images/icon_ai_teleprompter.png'),
   'assets/images/icon_radio_checked.png': require('../../../assets/images/icon_radio_checked.png'),
   'assets/images/icon_radio_wrong.webp': require('../../../assets/images/icon_radio_wrong.webp'),
-  'assets/images/icon_reminder.png': require('../../../assets/images/icon_reminder.png'),
   'assets/images/icon_menu.png': require('../../../assets/images/icon_menu.png'),
   'assets/images/icon_page_loading.png': require('../../../assets/images/icon_page_loading.png'),
   'assets/images/icon_checked.png': require('../../../assets/images/icon_checked.png'),
@@ -68,6 +79,31 @@ export const ImageAssets: Readonly<Record<string, ImageSourcePropType>> = {
   'assets/images/prompt/line_next.webp': require('../../../assets/images/prompt/line_next.webp'),
   'assets/images/prompt/line_move.webp': require('../../../assets/images/prompt/line_move.webp'),
   'assets/images/prompt/line_setting_refresh.webp': require('../../../assets/images/prompt/line_setting_refresh.webp'),
+  // Knowledge base
+  'assets/images/yavo/home_banner.webp': require('../../../assets/images/yavo/home_banner.webp'),
+  'assets/images/yavo/home_search.webp': require('../../../assets/images/yavo/home_search.webp'),
+  'assets/images/yavo/home_icon_fire.webp': require('../../../assets/images/yavo/home_icon_fire.webp'),
+  'assets/images/yavo/home_icon_search.webp': require('../../../assets/images/yavo/home_icon_search.webp'),
+  'assets/images/yavo/pdf_icon.webp': require('../../../assets/images/yavo/pdf_icon.webp'),
+  'assets/images/yavo/share_icon.webp': require('../../../assets/images/yavo/share_icon.webp'),
+  'assets/images/yavo/detail_edit.webp': require('../../../assets/images/yavo/detail_edit.webp'),
+  'assets/images/yavo/download_icon.webp': require('../../../assets/images/yavo/download_icon.webp'),
+  'assets/images/yavo/detail_tip.webp': require('../../../assets/images/yavo/detail_tip.webp'),
+  'assets/images/icon_empty.png': require('../../../assets/images/icon_empty.png'),
+  // The recording screen
+  'assets/images/prompt/camera_close.webp': require('../../../assets/images/prompt/camera_close.webp'),
+  'assets/images/prompt/camera_beauty.webp': require('../../../assets/images/prompt/camera_beauty.webp'),
+  'assets/images/prompt/camera_start.webp': require('../../../assets/images/prompt/camera_start.webp'),
+  'assets/images/prompt/camera_change.webp': require('../../../assets/images/prompt/camera_change.webp'),
+  'assets/images/prompt/camera_ratio_full.webp': require('../../../assets/images/prompt/camera_ratio_full.webp'),
+  'assets/images/prompt/camera_ratio_9v16.webp': require('../../../assets/images/prompt/camera_ratio_9v16.webp'),
+  'assets/images/prompt/camera_ratio_3v4.webp': require('../../../assets/images/prompt/camera_ratio_3v4.webp'),
+  'assets/images/prompt/camera_ratio_1v1.webp': require('../../../assets/images/prompt/camera_ratio_1v1.webp'),
+  'assets/images/prompt/camera_ratio_4v3.webp': require('../../../assets/images/prompt/camera_ratio_4v3.webp'),
+  'assets/images/prompt/camera_ratio_16v9.webp': require('../../../assets/images/prompt/camera_ratio_16v9.webp'),
+  'assets/images/prompt/video_beauty_close.webp': require('../../../assets/images/prompt/video_beauty_close.webp'),
+  'assets/images/prompt/video_beauty_light.webp': require('../../../assets/images/prompt/video_beauty_light.webp'),
+  'assets/images/prompt/video_del.webp': require('../../../assets/images/prompt/video_del.webp'),
 };
 
 /** The image of an asset path, or the source itself when one is given; undefined if unknown. */

@@ -1,3 +1,4 @@
+import type { CrListCwList, CrListEntity } from '../../app/modules/copyright/model/cr_list_entity';
 import type { UserInfoEntity } from '../../bean/user_info_entity';
 import type { JsonMap } from '../../generated/json/base/json_convert_content';
 import { backendOs, deviceFacts } from '../../platform/device_info';
@@ -109,11 +110,9 @@ export class Api {
   }
 
   /** A library script, read as a `CrListCwList`; absent on failure. */
-  static async getCRDetail(id: number): Promise<unknown> {
-    const res = await Http.get('/zorvik/copywriting/detailn', {
+  static async getCRDetail(id: number): Promise<CrListCwList | undefined> {
+    const res = await Http.get<CrListCwList>('/zorvik/copywriting/detailn', {
       data: { id: String(id) },
-      // @ts-expect-error -- CrListCwList has no reader yet, so `data` stays absent; remove this
-      // line when its slot in the entity table is filled.
       type: 'CrListCwList',
       showToast: true,
     });
@@ -121,10 +120,8 @@ export class Api {
   }
 
   /** The tailored scripts, read as a `CrListEntity`; absent on failure. */
-  static async getMyCRList(): Promise<unknown> {
-    const res = await Http.get('/zorvik/copywriting/toolkit/customcw', {
-      // @ts-expect-error -- CrListEntity has no reader yet, so `data` stays absent; remove this
-      // line when its slot in the entity table is filled.
+  static async getMyCRList(): Promise<CrListEntity | undefined> {
+    const res = await Http.get<CrListEntity>('/zorvik/copywriting/toolkit/customcw', {
       type: 'CrListEntity',
     });
     return res.data;

@@ -1,3 +1,4 @@
-import { FakeBeautyCamera } from './fake_beauty_camera';
+import { webAudioFeed } from './web/web_audio_feed';
 
-export const beautyCameraChannelImpl = new FakeBeautyCamera();
+/** The web build's camera view (beauty_camera_view.web.tsx) feeds its microphone's PCM here. */
+export const beautyCameraChannelImpl = webAudioFeed;

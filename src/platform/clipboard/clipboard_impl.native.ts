@@ -1,4 +1,4 @@
-import { getStringAsync, setStringAsync } from 'expo-clipboard';
+import { getStringAsync, hasStringAsync, setStringAsync } from 'expo-clipboard';
 
 import { logger } from '../logger';
 import type { Clipboard } from './index';
@@ -13,6 +13,15 @@ export const clipboard: Clipboard = {
     } catch (error) {
       logger.e('reading the clipboard failed', error);
       return '';
+    }
+  },
+  async getData() {
+    try {
+      if (!(await hasStringAsync())) return undefined;
+      return await getStringAsync();
+    } catch (error) {
+      logger.e('reading the clipboard failed', error);
+      return undefined;
     }
   },
 };

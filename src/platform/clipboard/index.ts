@@ -6,6 +6,11 @@ export interface Clipboard {
   setText(text: string): Promise<void>;
   /** The clipboard's text; "" when it holds none (or reading it is refused). */
   getText(): Promise<string>;
+  /**
+   * The clipboard's text, or undefined when it holds no text at all (an empty text is ""). A
+   * refused read counts as no text.
+   */
+  getData(): Promise<string | undefined>;
 }
 
 export { clipboard } from './clipboard_impl';

@@ -18,5 +18,11 @@ export {
   type RouteTable,
   type RouteTransition,
 } from './route_table';
-export { useController, usePutController, useRouteArgs, useRouteKey } from './route_scope';
+export {
+  useController,
+  useOptionalRouteKey,
+  usePutController,
+  useRouteArgs,
+  useRouteKey,
+} from './route_scope';
 export { useWillPop } from './will_pop';

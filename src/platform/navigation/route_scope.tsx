@@ -54,6 +54,11 @@ export function useRouteKey(): string {
   return useScope('useRouteKey').key;
 }
 
+/** The key of the page's route, or null outside the navigator (a view rendered on its own). */
+export function useOptionalRouteKey(): string | null {
+  return useContext(RouteContext)?.key ?? null;
+}
+
 /**
  * Finds a registered controller once for this component; throws when none is registered. A
  * controller that this page's route registered comes before one of another route.

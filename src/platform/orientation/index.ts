@@ -13,3 +13,10 @@ export async function lockPortrait(): Promise<void> {
     logger.i(`orientation lock unavailable: ${String(error)}`);
   }
 }
+
+export {
+  orientationFromGravity,
+  watchPhoneOrientation,
+  type OrientationSubscription,
+  type SensedOrientation,
+} from './phone_orientation_sensor';

@@ -1,8 +1,2 @@
-import { StyleSheet, View } from 'react-native';
-
-/** The copywriting library's tab page. Empty until the library's page is built. */
-export function CRListPage() {
-  return <View style={styles.page} testID="cr-list-page" />;
-}
-
-const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: '#FFFFFF' } });
+// The home page's first tab and the page of "/copyright".
+export { CRListPage } from './view/cr_list_page';

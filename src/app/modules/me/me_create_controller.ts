@@ -6,7 +6,7 @@ import { mediaFiles } from '../../../platform/media_files';
 import type { PickedMedia } from '../../../platform/media_picker';
 import { Controller, Locator } from '../../../platform/navigation';
 import { Loading } from '../../../platform/overlay';
-import { CityPick } from '../../../utils/city_pick';
+import { CityPick, cityPickText } from '../../../utils/city_pick';
 import { StringExt } from '../../../utils/extension_util';
 import { ImageUtil } from '../../../utils/image_util';
 import { Utils } from '../../../utils/utils';
@@ -155,7 +155,7 @@ export class MeCreateController extends Controller {
   async chooseCity(): Promise<void> {
     const result = await this.pickCity();
     if (!result) return;
-    this.setCity(`${result.provinceName ?? ''}${result.cityName ?? ''}${result.areaName ?? ''}`);
+    this.setCity(cityPickText(result));
   }
 
   /** Opens the image picker; a picked image replaces the avatar shown. */

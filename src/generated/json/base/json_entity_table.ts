@@ -8,7 +8,19 @@ import {
   ProhibitTypeEntity,
 } from '../../../app/modules/ai_tools/model/prohibit_type_entity';
 import { Video2textResultEntity } from '../../../app/modules/ai_tools/model/video2text_result_entity';
+import { CrListCwList, CrListEntity } from '../../../app/modules/copyright/model/cr_list_entity';
+import { CrTabEntity } from '../../../app/modules/copyright/model/cr_tab_entity';
+import {
+  KingkongEntity,
+  KingkongToolkit,
+} from '../../../app/modules/copyright/model/kingkong_entity';
+import { RankListEntity } from '../../../app/modules/copyright/model/rank_list_entity';
 import { MyReferEntity } from '../../../app/modules/model/my_refer_entity';
+import {
+  YavoHotListEntity,
+  YavoHotListQaList,
+} from '../../../app/modules/yavo/model/yavo_hot_list_entity';
+import { YavoDetailEntity } from '../../../app/modules/yavo/model/yavo_detail_entity';
 import { PromptLineEntity } from '../../../app/modules/prompt/lines/model/prompt_line_entity';
 import { LinesSettingsEntity } from '../../../app/modules/prompt/video_record/model/lines_settings_entity';
 import { AppCheckEntity, AppCheckMarket } from '../../../base/http/model/app_check_entity';
@@ -53,12 +65,12 @@ export const entityTable = [
   ['AccountHomeCoverLink', undefined],
   ['AccountHomeCoverLinkArguments', undefined],
   ['AccountHomeProfile', undefined],
-  ['CrListEntity', undefined],
-  ['CrListCwList', undefined],
-  ['CrTabEntity', undefined],
-  ['KingkongEntity', undefined],
-  ['KingkongToolkit', undefined],
-  ['RankListEntity', undefined],
+  ['CrListEntity', (json) => CrListEntity.fromJson(json)],
+  ['CrListCwList', (json) => CrListCwList.fromJson(json)],
+  ['CrTabEntity', (json) => CrTabEntity.fromJson(json)],
+  ['KingkongEntity', (json) => KingkongEntity.fromJson(json)],
+  ['KingkongToolkit', (json) => KingkongToolkit.fromJson(json)],
+  ['RankListEntity', (json) => RankListEntity.fromJson(json)],
   ['MyVideoEntity', undefined],
   ['MyVideoItemEntity', undefined],
   ['VideoClipEntity', undefined],
@@ -66,9 +78,9 @@ export const entityTable = [
   ['RankDetailEntity', undefined],
   ['RankDetailItems', undefined],
   // Knowledge Q&A
-  ['YavoDetailEntity', undefined],
-  ['YavoHotListEntity', undefined],
-  ['YavoHotListQaList', undefined],
+  ['YavoDetailEntity', (json) => YavoDetailEntity.fromJson(json)],
+  ['YavoHotListEntity', (json) => YavoHotListEntity.fromJson(json)],
+  ['YavoHotListQaList', (json) => YavoHotListQaList.fromJson(json)],
   // App shell and account
   ['MyReferEntity', (json) => MyReferEntity.fromJson(json)],
   // Teleprompter

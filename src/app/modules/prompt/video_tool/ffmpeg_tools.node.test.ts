@@ -128,12 +128,25 @@ describe('getMediaInfo', () => {
 });
 
 describe('_handleVideo', () => {
-  it('does not overwrite an existing output and falls back to the recording', async () => {
+  it('leaves an existing output alone and writes the processed file under a fresh name', async () => {
     const input = recording(clips.upright);
     const stale = input.replace(/\.mp4$/, '_new.mp4');
     writeFileSync(stale, 'stale');
-    await expect(FFmpegTools._handleVideo(input, O.portraitUp, R.ratio_3_4)).resolves.toBe(input);
+    const processed = await FFmpegTools._handleVideo(input, O.portraitUp, R.ratio_3_4);
+    expect(processed).toBe(input.replace(/\.mp4$/, '_new_2.mp4'));
     expect(statSync(stale).size).toBe(5);
+    expect(probeClip(processed)).toMatchObject({ width: 720, height: 960 });
+  });
+
+  it('processes one recording again for another ratio into a new file of the new size', async () => {
+    const input = recording(clips.upright);
+    const first = await FFmpegTools.getMediaInfo(input, O.portraitUp, R.ratio_3_4);
+    const second = await FFmpegTools.getMediaInfo(input, O.portraitUp, R.ratio_1_1);
+    expect(first?.path).not.toBe(input);
+    expect(second?.path).not.toBe(input);
+    expect(second?.path).not.toBe(first?.path);
+    expect(first?.size).toEqual(new VideoSize(720, 960));
+    expect(second?.size).toEqual(new VideoSize(720, 720));
   });
 });
 

@@ -85,6 +85,7 @@ export class FFmpegTools {
     path: string,
     orientation: PhoneOrientation,
     ratio: VideoRatioType,
+    output?: string,
   ): string[] | undefined {
     if (!isLandscape(orientation) && ratio === VideoRatioType.ratio_9_16) return undefined;
     const input = ffmpeg.absolutePath(path);
@@ -107,7 +108,7 @@ export class FFmpegTools {
       'ultrafast',
       '-crf',
       '18',
-      derivedPath(input, '_new.mp4'),
+      output === undefined ? derivedPath(input, '_new.mp4') : ffmpeg.absolutePath(output),
     ];
   }
 
@@ -202,13 +203,28 @@ export class FFmpegTools {
     orientation: PhoneOrientation,
     ratio: VideoRatioType,
   ): Promise<string> {
-    const args = FFmpegTools.handleVideoArguments(path, orientation, ratio);
-    if (!args) return path;
-    const output = args[args.length - 1];
+    if (!FFmpegTools.handleVideoArguments(path, orientation, ratio)) return path;
+    const output = await FFmpegTools.freshProcessedPath(path);
+    if (output === undefined) return path;
+    const args = FFmpegTools.handleVideoArguments(path, orientation, ratio, output)!;
     if ((await FFmpegTools._ffmpegExecuteWithArguments(args)) && (await ffmpeg.exists(output))) {
       return output;
     }
     return path;
+  }
+
+  /**
+   * A name for the processed copy of the recording at `path` that no file has yet: "_new.mp4",
+   * then "_new_2.mp4", "_new_3.mp4", … A recording processed again (for another ratio) so
+   * never meets its earlier output, which FFmpeg would refuse to overwrite.
+   */
+  static async freshProcessedPath(path: string): Promise<string | undefined> {
+    const input = ffmpeg.absolutePath(path);
+    for (let n = 1; n <= 1000; n++) {
+      const candidate = derivedPath(input, n === 1 ? '_new.mp4' : `_new_${n}.mp4`);
+      if (!(await ffmpeg.exists(candidate))) return candidate;
+    }
+    return undefined;
   }
 
   /** The frame at 1 s of `video` as an image to show, or undefined. */

@@ -159,7 +159,7 @@ const styles = StyleSheet.create({
   row: { height: 60, flexDirection: 'row', alignItems: 'center' },
   dim: { opacity: 0.5 },
   gap: { width: 16 },
-  label: { color: '#ffffff', fontSize: 16 },
+  label: { color: '#ffffff', fontSize: 16, flexShrink: 0 },
   value: { color: '#ffffff', fontSize: 16, minWidth: 28, textAlign: 'right' },
   colors: { flexDirection: 'row', alignItems: 'center' },
 });

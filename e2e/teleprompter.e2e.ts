@@ -1,0 +1,341 @@
+// The teleprompter on the web build, as a signed-in user uses it: a saved script opened from the
+// scripts list, the back end's speech socket playing what the speaker said, the highlight and
+// the scroll following it, the sentence buttons, the fixed-speed scroll of the settings sheet,
+// and the display settings kept from one opening to the next.
+import type { Page } from 'playwright-core';
+
+import { appUrl, openApp, type AppPage } from './browser';
+
+const PHONE = '13800001717';
+
+// Short sentences, and enough of them that the window has to scroll.
+const SENTENCES = [
+  '今天我们来聊一聊杭州城西的新房市场。',
+  '首先要看看地段交通和周边配套设施。',
+  '然后比较价格与配套。',
+  '最后说说怎么挑选户型。',
+  '学区资源也很重要。',
+  '周边商业决定生活便利。',
+  '开发商的口碑值得参考。',
+  '物业服务影响居住体验。',
+  '绿化率和容积率要看清。',
+  '楼间距关系到采光通风。',
+  '交房标准一定问明白。',
+  '贷款政策每年都在变化。',
+  '首付比例影响购房压力。',
+  '欢迎关注我的账号。',
+];
+const SCRIPT = SENTENCES.join('');
+
+interface Hook {
+  Nav: {
+    isReady(): boolean;
+    currentRoute: string;
+    offAllNamed(name: string): unknown;
+    back(): void;
+  };
+  Api: {
+    getSms(phone: string): Promise<{ success: boolean }>;
+    loginBySms(phone: string, code: string): Promise<{ success: boolean }>;
+  };
+  Http: { post(path: string, body: unknown): Promise<{ success: boolean }> };
+  UserInfoViewModel: { find(): unknown };
+  Speech: {
+    device: { os: string; androidRelease: string };
+    camera: { feed(pcm: Uint8Array): void };
+    recogniser: {
+      recognising: boolean;
+      flushData(text: string): void;
+      statusFinish(text: string): void;
+    };
+    controller(): { startRecognize(): Promise<void>; stopRecognize(): void } | undefined;
+  };
+}
+
+declare const globalThis: { __zorvik?: Hook };
+
+let app: AppPage;
+
+beforeEach(async () => {
+  app = await openApp('/');
+  await app.page.waitForFunction(
+    () => {
+      try {
+        globalThis.__zorvik?.UserInfoViewModel.find();
+        return globalThis.__zorvik?.Nav.isReady() === true;
+      } catch {
+        return false;
+      }
+    },
+    undefined,
+    { timeout: 20_000 },
+  );
+});
+
+afterEach(async () => {
+  expect(app.pageErrors.map((error) => error.message)).toEqual([]);
+  await app.close();
+});
+
+/** A session and a saved script, through the app's own client (set-up, not the road). */
+async function signInWithScript(page: Page): Promise<void> {
+  await fetch(appUrl('/__test/sms/allow_resend'), {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ phone: PHONE }),
+  });
+  await page.evaluate((phone) => globalThis.__zorvik!.Api.getSms(phone), PHONE);
+  const res = await fetch(appUrl(`/__test/sms_code?phone=${PHONE}`));
+  const { code } = ((await res.json()) as { data: { code: string } }).data;
+  const login = await page.evaluate(
+    (args) => globalThis.__zorvik!.Api.loginBySms(args.phone, args.code),
+    { phone: PHONE, code },
+  );
+  expect(login).toMatchObject({ success: true });
+  const saved = await page.evaluate(
+    (detail) =>
+      globalThis.__zorvik!.Http.post('/zorvik/lines/detail', { title: '杭州新房', detail }),
+    SCRIPT,
+  );
+  expect(saved).toMatchObject({ success: true });
+}
+
+/** The speech socket's script for the next session: final texts, one per 5,120 bytes of audio. */
+async function speechScript(finals: string[]): Promise<void> {
+  const answers = finals.map((result, i) => ({
+    afterBytes: 5120 * (i + 1),
+    type: 'FIN_TEXT',
+    result,
+  }));
+  const res = await fetch(appUrl('/__test/speech_script'), {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ answers }),
+  });
+  expect(res.status).toBe(200);
+}
+
+/** The road: the home page, "我的", "历史文案", then the script's "去拍摄". */
+async function openTeleprompter(page: Page): Promise<void> {
+  await page.evaluate(() => void globalThis.__zorvik!.Nav.offAllNamed('/home'));
+  await page.getByTestId('home-page').waitFor();
+  await page.getByRole('tab', { name: '我的' }).click();
+  const me = page.getByTestId('me-page');
+  await me.getByTestId('user-card').waitFor();
+  await me.getByText('历史文案').click();
+  await page.getByTestId('line-shoot').first().click();
+  await page.getByTestId('speech-view').waitFor();
+  await page.getByTestId('speech-lines').waitFor();
+}
+
+/** What the window shows highlighted. */
+async function readText(page: Page): Promise<string> {
+  const parts = await page.getByTestId('speech-read').allTextContents();
+  return parts.join('');
+}
+
+async function waitForRead(page: Page, expected: (read: string) => boolean): Promise<string> {
+  let last = '';
+  for (let i = 0; i < 100; i++) {
+    last = await readText(page);
+    if (expected(last)) return last;
+    await page.waitForTimeout(50);
+  }
+  throw new Error(`the highlight stayed at "${last}"`);
+}
+
+const scrollTop = (page: Page) =>
+  page.getByTestId('speech-scroll').evaluate((node) => (node as HTMLElement).scrollTop);
+
+/** Reads `value` until `ok` holds (or 3 s have passed) and returns the last reading. */
+async function settle<T>(value: () => Promise<T>, ok: (v: T) => boolean): Promise<T> {
+  const end = Date.now() + 3000;
+  let last = await value();
+  while (!ok(last) && Date.now() < end) {
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    last = await value();
+  }
+  return last;
+}
+
+/** One block of the microphone's audio (silence), as the camera delivers it while recording. */
+async function speak(page: Page): Promise<void> {
+  await page.evaluate(() => globalThis.__zorvik!.Speech.camera.feed(new Uint8Array(5120)));
+}
+
+it('the highlight follows the speech socket, jumps by sentence and scrolls at a fixed speed', async () => {
+  const { page } = app;
+  await signInWithScript(page);
+  // An Android 9 phone: the cloud source, the back end's speech socket.
+  await page.evaluate(() =>
+    Object.assign(globalThis.__zorvik!.Speech.device, { os: 'android', androidRelease: '9' }),
+  );
+  await speechScript([
+    '今天我们来聊一聊杭州城西的新房市场',
+    '首先要看看地段交通和周边配套设施',
+    '价格与配套',
+    '今天我们聊聊',
+    '最后说说怎么挑选户型学区资源也很重要',
+  ]);
+  await openTeleprompter(page);
+  expect(await readText(page)).toBe('');
+
+  // The recording screen starts a session with every segment; this page has no camera yet.
+  await page.evaluate(() => globalThis.__zorvik!.Speech.controller()!.startRecognize());
+
+  await speak(page);
+  await waitForRead(page, (read) => read.startsWith('今天我们来聊一聊杭州城西的新房'));
+  await speak(page);
+  const second = await waitForRead(page, (read) => read.includes('首先要看看地段交通和周边配套'));
+  expect(SCRIPT.startsWith(second)).toBe(true);
+  // The line being read is near the top: the window has scrolled down to it.
+  expect(
+    await settle(
+      () => scrollTop(page),
+      (top) => top > 0,
+    ),
+  ).toBeGreaterThan(0);
+
+  // A later part of the script: the highlight moves past the words skipped.
+  await speak(page);
+  const later = await waitForRead(page, (read) => read.length > second.length + 4);
+  expect(later).toContain('然后比较价格');
+  // An earlier part: the highlight does not go back.
+  await speak(page);
+  await page.waitForTimeout(600);
+  expect(await readText(page)).toBe(later);
+
+  // The next sentence: the highlight ends where it begins.
+  await page.getByLabel('下一句').click();
+  const next = SENTENCES.slice(0, 3).join('');
+  await waitForRead(page, (read) => read === next);
+  await page.evaluate(() => globalThis.__zorvik!.Speech.controller()!.stopRecognize());
+
+  // Follow mode off in the settings sheet: the fixed-speed preview scrolls the script.
+  await page.getByTestId('speech-setting').click();
+  await page.getByTestId('speech-settings').waitFor();
+  const before = await scrollTop(page);
+  await page.getByTestId('speech-follow-switch').click();
+  expect(
+    await settle(
+      () => scrollTop(page),
+      (top) => top > before + 5,
+    ),
+  ).toBeGreaterThan(before + 5);
+  expect((await readText(page)).length).toBeGreaterThan(0);
+  expect(await page.getByLabel('下一句').evaluate((n) => getComputedStyle(n).opacity)).toBe('0');
+});
+
+it('the settings sheet changes the font size and colour, kept after closing and reopening', async () => {
+  const { page } = app;
+  await signInWithScript(page);
+  await openTeleprompter(page);
+  await page.getByLabel('下一句').click();
+  await waitForRead(page, (read) => read === SENTENCES[0]);
+  const fontSize = () =>
+    page
+      .getByTestId('speech-read')
+      .first()
+      .evaluate((node) => getComputedStyle(node).fontSize);
+  const colour = () =>
+    page
+      .getByTestId('speech-read')
+      .first()
+      .evaluate((node) => getComputedStyle(node).color);
+  expect(await fontSize()).toBe('20px');
+  expect(await colour()).toBe('rgb(94, 231, 107)');
+
+  await page.getByTestId('speech-setting').click();
+  const sheet = page.getByTestId('speech-settings');
+  await sheet.waitFor();
+  // Font size: the slider dragged past its far end gives 50.
+  const slider = page.getByTestId('speech-font-slider');
+  const box = (await slider.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width * 0.8, box.y + box.height / 2, { steps: 4 });
+  await page.mouse.move(box.x + box.width + 30, box.y + box.height / 2, { steps: 4 });
+  await page.mouse.up();
+  await sheet.getByText('50', { exact: true }).waitFor();
+  await page.getByTestId('speech-color-ff6c00').click();
+  await page.getByTestId('overlay-barrier').click({ position: { x: 10, y: 10 } });
+  await sheet.waitFor({ state: 'detached' });
+  expect(await settle(fontSize, (size) => size === '50px')).toBe('50px');
+  expect(await colour()).toBe('rgb(255, 108, 0)');
+
+  // Closed and opened again: the same settings.
+  await page.evaluate(() => globalThis.__zorvik!.Nav.back());
+  await page.getByTestId('speech-view').waitFor({ state: 'detached' });
+  await page.getByTestId('line-shoot').first().click();
+  await page.getByTestId('speech-lines').waitFor();
+  await page.getByLabel('下一句').click();
+  await waitForRead(page, (read) => read === SENTENCES[0]);
+  expect(await settle(fontSize, (size) => size === '50px')).toBe('50px');
+  expect(await colour()).toBe('rgb(255, 108, 0)');
+});
+
+it('the window moves by its handle, collapses to a bubble that snaps to a side, and opens again', async () => {
+  const { page } = app;
+  await signInWithScript(page);
+  await openTeleprompter(page);
+  const view = page.getByTestId('speech-view');
+  const start = (await view.boundingBox())!;
+  expect([start.x, start.y]).toEqual([12, 56]);
+
+  // Dragged down and far to the left: the left edge stops at the page's edge.
+  const handle = (await page.getByTestId('speech-drag').boundingBox())!;
+  await page.mouse.move(handle.x + handle.width / 2, handle.y + handle.height / 2);
+  await page.mouse.down();
+  await page.mouse.move(handle.x - 20, handle.y + 60, { steps: 5 });
+  await page.mouse.move(handle.x - 100, handle.y + 100, { steps: 5 });
+  await page.mouse.up();
+  const moved = await settle(
+    async () => (await view.boundingBox())!,
+    (box) => box.y > 100,
+  );
+  expect(moved.x).toBe(0);
+  expect(moved.y).toBeGreaterThan(100);
+  expect(moved.y).toBeLessThanOrEqual(156);
+
+  // Closed: a toast, and the bubble in the top-left corner.
+  await page.getByTestId('speech-close').click();
+  await page.getByText('提词器已关闭').waitFor();
+  const bubble = page.getByTestId('speech-bubble');
+  await bubble.waitFor();
+  const at = (await bubble.boundingBox())!;
+  // Dragged past the middle and let go: it settles 16 from the right side.
+  await page.mouse.move(at.x + 28, at.y + 28);
+  await page.mouse.down();
+  await page.mouse.move(at.x + 120, at.y + 100, { steps: 5 });
+  await page.mouse.move(at.x + 228, at.y + 128, { steps: 5 });
+  await page.mouse.up();
+  const settled = await settle(
+    async () => (await bubble.boundingBox())!,
+    (box) => box.x === 375 - 16 - 56,
+  );
+  expect(settled.x).toBe(375 - 16 - 56);
+  expect(settled.y).toBeGreaterThan(at.y + 50);
+
+  // A tap opens the window where closing put it.
+  await bubble.click();
+  await page.getByText('提词器已开启').waitFor();
+  const reopened = (await view.boundingBox())!;
+  expect([reopened.x, reopened.y]).toEqual([12, 56]);
+});
+
+it('on a phone with the on-device recogniser its results move the highlight the same way', async () => {
+  const { page } = app;
+  await signInWithScript(page);
+  await openTeleprompter(page);
+  await page.evaluate(() => globalThis.__zorvik!.Speech.controller()!.startRecognize());
+  expect(await page.evaluate(() => globalThis.__zorvik!.Speech.recogniser.recognising)).toBe(true);
+  // The recogniser's interim text lets the highlight creep ahead; its final text sets it.
+  await page.evaluate(() => globalThis.__zorvik!.Speech.recogniser.flushData('今天我们'));
+  await waitForRead(page, (read) => read.length >= 4);
+  await page.evaluate(() =>
+    globalThis.__zorvik!.Speech.recogniser.statusFinish('今天我们来聊一聊杭州城西的新房市场'),
+  );
+  await waitForRead(page, (read) => read.startsWith('今天我们来聊一聊杭州城西的新房'));
+  await page.evaluate(() => globalThis.__zorvik!.Speech.controller()!.stopRecognize());
+  expect(await page.evaluate(() => globalThis.__zorvik!.Speech.recogniser.recognising)).toBe(false);
+});

@@ -1,0 +1,215 @@
+// The knowledge base in a real browser: the Yavo tab with its hot questions, hot words and the
+// notice that goes after 5 s; a search that marks its matches and hands a missing word to the
+// staff; an answer page that draws its PDF with pdf.js, downloads it, opens a related question
+// on top and comes back to itself intact, and shares through the WeChat sheet.
+import type { Locator, Page } from 'playwright-core';
+
+import { appUrl, openApp, type AppPage } from './browser';
+
+interface Hook {
+  Nav: { currentRoute: string; isReady(): boolean };
+  WeChat?: { shareRequests: { webPage: string; title: string; description: string }[] };
+}
+
+declare const globalThis: { __zorvik?: Hook };
+
+const RED = 'rgb(255, 79, 63)';
+const BLACK = 'rgb(17, 17, 17)';
+
+let app: AppPage;
+let wikiRequests: string[];
+
+beforeEach(async () => {
+  app = await openApp('/');
+  wikiRequests = [];
+  app.page.on('request', (request) => {
+    const url = new URL(request.url());
+    if (url.pathname.startsWith('/zorvik/wiki/')) wikiRequests.push(url.pathname + url.search);
+  });
+});
+
+afterEach(async () => {
+  await app.close();
+});
+
+/** The element of `testID` that is shown (pages below the top one stay in the document). */
+function shown(page: Page, testID: string): Locator {
+  return page.locator(`[data-testid="${testID}"]:visible`);
+}
+
+/** Waits for the home page the start road ends on, and taps the "Yavo" tab. */
+async function openYavoTab(page: Page): Promise<void> {
+  await page.waitForFunction(() => globalThis.__zorvik?.Nav.currentRoute === '/home', undefined, {
+    timeout: 20_000,
+  });
+  await page.getByTestId('home-tab-1').click();
+  await shown(page, 'yavo-home-view').waitFor();
+}
+
+/** Each part of a highlighted line: its text and colour. */
+function parts(line: Locator): Promise<[string, string][]> {
+  return line.evaluate((el) =>
+    Array.from(el.children).map((child): [string, string] => [
+      child.textContent ?? '',
+      getComputedStyle(child).color,
+    ]),
+  );
+}
+
+describe('the Yavo tab', () => {
+  it('ranks the hot questions, lists the hot words, and lets the notice go after 5 s', async () => {
+    const { page } = app;
+    await openYavoTab(page);
+    const tip = page.getByTestId('yavo-top-tip');
+    await tip.waitFor();
+    expect(await tip.textContent()).toBe('本周新增10篇运营干货，快来看看吧');
+    await shown(page, 'yavo-hot-7').waitFor();
+    const row = (i: number) => shown(page, `yavo-hot-${i}`);
+    expect(await row(0).textContent()).toBe('1新手如何开通抖音企业号？');
+    const rankColour = (i: number) =>
+      row(i)
+        .locator('div[dir="auto"]')
+        .first()
+        .evaluate((el) => [getComputedStyle(el).color, getComputedStyle(el).fontWeight]);
+    expect(await rankColour(2)).toEqual([RED, '600']);
+    expect(await rankColour(3)).toEqual([BLACK, '400']);
+    expect(await shown(page, 'yavo-hot-word-6').textContent()).toBe('同城流量');
+    await page.getByText('更多干货持续更新中').waitFor();
+    // Gone 5 s after the load that brought it, without another load.
+    await tip.waitFor({ state: 'detached', timeout: 8000 });
+    expect(wikiRequests.filter((r) => r === '/zorvik/wiki/list')).toHaveLength(1);
+  });
+
+  it('opens the search filled with a hot word, searched once', async () => {
+    const { page } = app;
+    await openYavoTab(page);
+    await shown(page, 'yavo-hot-word-0').click();
+    await shown(page, 'yavo-search-view').waitFor();
+    expect(await shown(page, 'yavo-search-input').inputValue()).toBe('企业号');
+    await shown(page, 'yavo-result-1').waitFor();
+    expect(await parts(shown(page, 'yavo-result-tip'))).toEqual([
+      ['“', BLACK],
+      ['企业号', RED],
+      ['”约2条搜索结果', BLACK],
+    ]);
+    const searches = wikiRequests.filter((r) => r.startsWith('/zorvik/wiki/query_match'));
+    expect(searches).toEqual([`/zorvik/wiki/query_match?word=${encodeURIComponent('企业号')}`]);
+  });
+});
+
+describe('the search', () => {
+  it('marks every match in any case, keeps the rows on "取消", and submits a missing word', async () => {
+    const { page } = app;
+    await openYavoTab(page);
+    await shown(page, 'yavo-search-bar').click();
+    const input = shown(page, 'yavo-search-input');
+    await input.click();
+    await input.pressSequentially('dou+');
+    await shown(page, 'yavo-result-1').waitFor();
+    expect(await parts(shown(page, 'yavo-result-0').locator('div[dir="auto"]').first())).toEqual([
+      ['DOU+', RED],
+      ['投放怎么选择人群？', BLACK],
+    ]);
+    expect(await parts(shown(page, 'yavo-result-1').locator('div[dir="auto"]').first())).toEqual([
+      ['dou+', RED],
+      ['投放多少钱合适？', BLACK],
+    ]);
+    expect(await shown(page, 'yavo-result-tip').textContent()).toBe('“dou+”约2条搜索结果');
+
+    // "取消" empties the field and hides the tip; the rows stay until the next search.
+    await shown(page, 'yavo-search-cancel').click();
+    expect(await input.inputValue()).toBe('');
+    expect(await shown(page, 'yavo-result-tip').count()).toBe(0);
+    expect(await shown(page, 'yavo-result-1').count()).toBe(1);
+
+    const word = `海景别墅${Date.now() % 100000}`;
+    await input.pressSequentially(word);
+    await shown(page, 'yavo-search-empty').waitFor();
+    expect(await shown(page, 'yavo-result-tip').textContent()).toBe(`“${word}”约0条搜索结果`);
+    await shown(page, 'yavo-submit').click();
+    await page.getByText('提交成功！').waitFor();
+    const res = await fetch(appUrl('/__test/wiki/submissions'));
+    expect(((await res.json()) as { data: string[] }).data).toContain(word);
+
+    // A second "取消" on the empty field leaves the page.
+    await shown(page, 'yavo-search-cancel').click();
+    await shown(page, 'yavo-search-cancel').click();
+    await page.waitForFunction(() => globalThis.__zorvik?.Nav.currentRoute === '/home');
+  });
+});
+
+/** Whether the page's PDF canvas holds anything but white (pdf.js drew the page). */
+async function pdfDrawn(page: Page): Promise<boolean> {
+  const canvas = shown(page, 'yavo-pdf-pages').locator('canvas').first();
+  await canvas.waitFor({ timeout: 15_000 });
+  return canvas.evaluate((el) => {
+    const c = el as HTMLCanvasElement;
+    const data = c.getContext('2d')!.getImageData(0, 0, c.width, c.height).data;
+    for (let i = 0; i < data.length; i += 4) {
+      if (data[i + 3] > 0 && (data[i] < 240 || data[i + 1] < 240 || data[i + 2] < 240)) return true;
+    }
+    return false;
+  });
+}
+
+describe('an answer page', () => {
+  it('draws its PDF, downloads it, stacks a related question and comes back intact', async () => {
+    const { page, context, pageErrors } = app;
+    await openYavoTab(page);
+    await shown(page, 'yavo-hot-0').click();
+    const question = () => shown(page, 'yavo-detail-question').textContent();
+    await shown(page, 'yavo-detail-question').waitFor();
+    expect(await question()).toBe('新手如何开通抖音企业号？');
+    expect(await pdfDrawn(page)).toBe(true);
+
+    const popup = context.waitForEvent('page');
+    await shown(page, 'yavo-download').click();
+    const opened = await popup;
+    expect(opened.url()).toBe(appUrl('/zorvik/wiki/pdf/101.pdf'));
+    await opened.close();
+
+    expect(await shown(page, 'yavo-more-0').textContent()).toContain(
+      '房产视频开头3秒怎么抓住观众？.pdf',
+    );
+    await shown(page, 'yavo-more-0').click();
+    await page.waitForFunction(() =>
+      Array.from(document.querySelectorAll('[data-testid="yavo-detail-question"]')).some(
+        (el) => el.textContent === '房产视频开头3秒怎么抓住观众？' && el.checkVisibility(),
+      ),
+    );
+    expect(await pdfDrawn(page)).toBe(true);
+
+    await shown(page, 'x-app-bar-back').click();
+    await page.waitForFunction(() => {
+      const seen = Array.from(document.querySelectorAll('[data-testid="yavo-detail-question"]'));
+      return (
+        seen
+          .filter((el) => el.checkVisibility())
+          .map((el) => el.textContent)
+          .join() === '新手如何开通抖音企业号？'
+      );
+    });
+    expect(await pdfDrawn(page)).toBe(true);
+    // The first page kept its own content: it was not loaded again.
+    expect(wikiRequests.filter((r) => r === '/zorvik/wiki/qa_detail?id=101')).toHaveLength(1);
+    expect(pageErrors).toEqual([]);
+  });
+
+  it('shares the answer to WeChat through the sheet', async () => {
+    const { page } = app;
+    await openYavoTab(page);
+    await shown(page, 'yavo-hot-2').click();
+    await shown(page, 'yavo-share').click();
+    await page.getByTestId('share-view').waitFor();
+    await page.getByText('微信', { exact: true }).click();
+    await page.getByTestId('share-view').waitFor({ state: 'detached' });
+    const shares = await page.evaluate(() => globalThis.__zorvik?.WeChat?.shareRequests ?? []);
+    expect(shares).toEqual([
+      expect.objectContaining({
+        webPage: appUrl(`/h5/go?to=${encodeURIComponent('https://zorvik.invalid/wiki/qa/103')}`),
+        title: 'DOU+投放怎么选择人群？',
+        description: '优先选择相似达人粉丝和本地人群。',
+      }),
+    ]);
+  });
+});

@@ -1,0 +1,161 @@
+import { execFile } from 'node:child_process';
+import { mkdir, readFile, rename, rm, stat } from 'node:fs/promises';
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import os from 'node:os';
+import path from 'node:path';
+
+/**
+ * The library's sample videos and covers, made by FFmpeg from its lavfi sources the first time
+ * one is asked for and kept in a cache folder under the system's temporary directory, where
+ * later runs find them again: four looks, each a 3 s portrait H.264 video with AAC sound and a
+ * JPEG cover taken from its first second. Several servers may make the same file at once; each
+ * writes a file of its own and renames it into place.
+ */
+export const MEDIA_LOOKS = 4;
+
+const SOURCES: readonly string[] = [
+  'testsrc2=size=180x320:rate=25:duration=3',
+  'smptebars=size=180x320:rate=25:duration=3',
+  'rgbtestsrc=size=180x320:rate=25:duration=3',
+  'mandelbrot=size=180x320:rate=25,trim=duration=3',
+];
+
+export type MediaKind = 'video' | 'cover';
+
+/** The version of the recipes below; a change makes new files beside the old ones. */
+const RECIPE = 'v1';
+
+function cacheDir(): string {
+  return process.env.ZORVIK_MEDIA_CACHE || path.join(os.tmpdir(), 'zorvik-copywriting-media');
+}
+
+function runFFmpeg(args: string[]): Promise<void> {
+  const program = process.env.FFMPEG_PATH || 'ffmpeg';
+  return new Promise((resolve, reject) => {
+    const child = execFile(program, args, { maxBuffer: 1 << 24 }, (error, _stdout, stderr) => {
+      if (error) reject(new Error(`ffmpeg failed: ${stderr || error.message}`));
+      else resolve();
+    });
+    child.stdin?.end();
+  });
+}
+
+function argsFor(kind: MediaKind, look: number, target: string): string[] {
+  const source = ['-f', 'lavfi', '-i', SOURCES[look]];
+  if (kind === 'cover') {
+    return ['-v', 'error', ...source, '-ss', '1', '-frames:v', '1', '-q:v', '4', '-y', target];
+  }
+  return [
+    '-v',
+    'error',
+    ...source,
+    '-f',
+    'lavfi',
+    '-i',
+    `sine=frequency=${330 + look * 110}:duration=3`,
+    '-c:v',
+    'libx264',
+    '-preset',
+    'ultrafast',
+    '-pix_fmt',
+    'yuv420p',
+    '-c:a',
+    'aac',
+    '-shortest',
+    '-movflags',
+    '+faststart',
+    '-f',
+    'mp4',
+    '-y',
+    target,
+  ];
+}
+
+const made = new Map<string, Promise<string>>();
+
+/** The file of a look's video or cover, made when no run has made it yet. */
+export function mediaFile(kind: MediaKind, look: number): Promise<string> {
+  if (!Number.isInteger(look) || look < 0 || look >= MEDIA_LOOKS) {
+    return Promise.reject(new RangeError(`no look ${look}`));
+  }
+  const name = `${RECIPE}-${kind}-${look}.${kind === 'video' ? 'mp4' : 'jpg'}`;
+  let file = made.get(name);
+  if (!file) {
+    file = (async () => {
+      const dir = cacheDir();
+      const target = path.join(dir, name);
+      try {
+        if ((await stat(target)).size > 0) return target;
+      } catch {
+        // Not made yet.
+      }
+      await mkdir(dir, { recursive: true });
+      const part = path.join(dir, `${process.pid}-${Date.now()}-${name}`);
+      try {
+        await runFFmpeg(argsFor(kind, look, part));
+        await rename(part, target);
+      } finally {
+        await rm(part, { force: true });
+      }
+      return target;
+    })();
+    file.catch(() => made.delete(name));
+    made.set(name, file);
+  }
+  return file;
+}
+
+/** A byte range of a file of `size` bytes, or null when the header asks for none it can give. */
+export function parseRange(header: string, size: number): { start: number; end: number } | null {
+  const match = /^bytes=(\d*)-(\d*)$/.exec(header.trim());
+  if (!match || (match[1] === '' && match[2] === '')) return null;
+  let start: number;
+  let end: number;
+  if (match[1] === '') {
+    const length = Number(match[2]);
+    if (length === 0) return null;
+    start = Math.max(0, size - length);
+    end = size - 1;
+  } else {
+    start = Number(match[1]);
+    end = match[2] === '' ? size - 1 : Math.min(Number(match[2]), size - 1);
+  }
+  if (!Number.isSafeInteger(start) || start >= size || end < start) return null;
+  return { start, end };
+}
+
+/**
+ * Sends a file with range support: the whole file (200), one range (206) or, for a range
+ * outside the file, 416. Several ranges in one header are answered with the whole file.
+ */
+export async function sendFileWithRanges(
+  req: IncomingMessage,
+  res: ServerResponse,
+  file: string,
+  contentType: string,
+): Promise<void> {
+  const bytes = await readFile(file);
+  const size = bytes.length;
+  res.setHeader('Content-Type', contentType);
+  res.setHeader('Accept-Ranges', 'bytes');
+  res.setHeader('Cache-Control', 'public, max-age=3600');
+  const header = req.headers.range;
+  let body = bytes;
+  if (typeof header === 'string' && !header.includes(',')) {
+    const range = parseRange(header, size);
+    if (!range) {
+      res.statusCode = 416;
+      res.setHeader('Content-Range', `bytes */${size}`);
+      res.end();
+      return;
+    }
+    res.statusCode = 206;
+    res.setHeader('Content-Range', `bytes ${range.start}-${range.end}/${size}`);
+    body = bytes.subarray(range.start, range.end + 1);
+  } else {
+    res.statusCode = 200;
+  }
+  res.setHeader('Content-Length', String(body.length));
+  if (req.method === 'HEAD') res.end();
+  else res.end(body);
+}
