@@ -7,6 +7,9 @@ import { clipFolderForFile, makeClip, probeClip, runTool } from '../ffmpeg/testi
 import { reportedSeconds } from './ffmpeg_compressor';
 import { CompressorBusyError, videoCompressor, type CompressOptions } from './index';
 
+// Real compressions take seconds, more on a busy machine.
+jest.setTimeout(60_000);
+
 const OPTIONS: CompressOptions = {
   quality: 4,
   deleteOrigin: false,
