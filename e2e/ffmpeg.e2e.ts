@@ -43,8 +43,8 @@ it('processes, probes, covers and joins a clip in the browser', async () => {
     duration: 1,
   });
   expect(report.thumbnail).toMatch(/^blob:/);
-  // The processed file is there already and the command carries no "-y": the recording is kept.
-  expect(report.again).toBe(report.recording);
+  // Processed again, the recording gets a fresh output file beside the first one.
+  expect(report.again).toBe(report.recording.replace(/\.mp4$/, '_new_2.mp4'));
   expect(report.merged).toBe(true);
   expect(report.mergedSize).toMatchObject({ width: 720, height: 960 });
   expect(Number(report.mergedSize.duration)).toBeCloseTo(3, 0);

@@ -66,7 +66,7 @@ it('opens on the home page; the me tab shows a visitor the login prompt, which o
   await page.getByTestId('home-page').waitFor({ timeout: 20_000 });
   expect(await currentRoute(page)).toBe('/home');
   expect(await page.evaluate(() => document.documentElement.lang)).toBe('zh-CN');
-  const tabs = page.getByRole('tab');
+  const tabs = page.getByTestId('home-tab-bar').getByRole('tab');
   expect(await tabs.allInnerTexts()).toEqual(['口播文案', 'Yavo', 'AI工具', '我的']);
 
   await openMeTab(page);

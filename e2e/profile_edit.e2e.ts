@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 
+import { signInBySms, testMedia, waitForHome } from './app_session';
 import { appUrl, openApp, type AppPage } from './browser';
 
 // A signed-in user edits the profile from the me tab: a new name and an avatar chosen through
@@ -8,52 +9,7 @@ import { appUrl, openApp, type AppPage } from './browser';
 
 const PHONE = '13800000000';
 
-interface Hook {
-  Nav: { currentRoute: string };
-  Api: {
-    getSms(phone: string): Promise<{ success: boolean }>;
-    loginBySms(phone: string, code: string): Promise<{ success: boolean }>;
-  };
-  UserInfoViewModel: { find(): unknown };
-}
-
-declare const globalThis: { __zorvik?: Hook };
-
 let app: AppPage;
-
-async function media(name: string): Promise<Buffer> {
-  const answer = await fetch(appUrl(`/__test/media/${name}`));
-  return Buffer.from(await answer.arrayBuffer());
-}
-
-/** Waits for the start road to reach the home page. */
-async function atHome(page: Page): Promise<void> {
-  await page.waitForFunction(() => globalThis.__zorvik?.Nav.currentRoute === '/home', undefined, {
-    timeout: 20_000,
-  });
-  await page.getByTestId('home-page').waitFor();
-}
-
-/** Signs in through the app's own client with the code the back end "sent". */
-async function signIn(page: Page): Promise<void> {
-  // Other tests sign the same phone in; the back end's once-a-minute limit is waived for it.
-  await fetch(appUrl('/__test/sms/allow_resend'), {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ phone: PHONE }),
-  });
-  await page.evaluate((phone) => globalThis.__zorvik!.Api.getSms(phone), PHONE);
-  const answer = await fetch(appUrl(`/__test/sms_code?phone=${PHONE}`));
-  const { code } = ((await answer.json()) as { data: { code: string } }).data;
-  const res = await page.evaluate(
-    (args) => globalThis.__zorvik!.Api.loginBySms(args.phone, args.code),
-    {
-      phone: PHONE,
-      code,
-    },
-  );
-  expect(res).toMatchObject({ success: true });
-}
 
 /** The address and natural width of the me card's avatar once it has loaded. */
 async function cardAvatar(page: Page): Promise<{ src: string; width: number }> {
@@ -89,11 +45,11 @@ afterEach(async () => {
 
 it('saves a new name and avatar that the me card shows, also after a reload', async () => {
   const { page } = app;
-  await atHome(page);
-  await signIn(page);
+  await waitForHome(page);
+  await signInBySms(page, PHONE);
   // The road of a signed-in user: a start of the app lands on home, which loads the record.
   await page.reload();
-  await atHome(page);
+  await waitForHome(page);
   await openMeTab(page);
   await page.getByTestId('user-name').getByText('张三').waitFor();
 
@@ -106,7 +62,7 @@ it('saves a new name and avatar that the me card shows, also after a reload', as
   });
   await name.fill('李四');
 
-  const photo = await media('image.png');
+  const photo = await testMedia('image.png');
   const chooser = page.waitForEvent('filechooser');
   await page.getByTestId('me-create-avatar').click();
   await (await chooser).setFiles({ name: '头像.png', mimeType: 'image/png', buffer: photo });
@@ -121,7 +77,7 @@ it('saves a new name and avatar that the me card shows, also after a reload', as
   expect(saved.width).toBe(64);
 
   await page.reload();
-  await atHome(page);
+  await waitForHome(page);
   await openMeTab(page);
   await page.getByTestId('user-name').getByText('李四').waitFor();
   expect(await cardAvatar(page)).toEqual(saved);

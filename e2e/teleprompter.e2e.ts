@@ -43,6 +43,11 @@ interface Hook {
   Speech: {
     device: { os: string; androidRelease: string };
     camera: { feed(pcm: Uint8Array): void };
+    recogniser: {
+      recognising: boolean;
+      flushData(text: string): void;
+      statusFinish(text: string): void;
+    };
     controller(): { startRecognize(): Promise<void>; stopRecognize(): void } | undefined;
   };
 }
@@ -316,4 +321,21 @@ it('the window moves by its handle, collapses to a bubble that snaps to a side, 
   await page.getByText('提词器已开启').waitFor();
   const reopened = (await view.boundingBox())!;
   expect([reopened.x, reopened.y]).toEqual([12, 56]);
+});
+
+it('on a phone with the on-device recogniser its results move the highlight the same way', async () => {
+  const { page } = app;
+  await signInWithScript(page);
+  await openTeleprompter(page);
+  await page.evaluate(() => globalThis.__zorvik!.Speech.controller()!.startRecognize());
+  expect(await page.evaluate(() => globalThis.__zorvik!.Speech.recogniser.recognising)).toBe(true);
+  // The recogniser's interim text lets the highlight creep ahead; its final text sets it.
+  await page.evaluate(() => globalThis.__zorvik!.Speech.recogniser.flushData('今天我们'));
+  await waitForRead(page, (read) => read.length >= 4);
+  await page.evaluate(() =>
+    globalThis.__zorvik!.Speech.recogniser.statusFinish('今天我们来聊一聊杭州城西的新房市场'),
+  );
+  await waitForRead(page, (read) => read.startsWith('今天我们来聊一聊杭州城西的新房'));
+  await page.evaluate(() => globalThis.__zorvik!.Speech.controller()!.stopRecognize());
+  expect(await page.evaluate(() => globalThis.__zorvik!.Speech.recogniser.recognising)).toBe(false);
 });

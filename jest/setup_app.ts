@@ -24,3 +24,11 @@ jest.mock('../src/platform/video_player/video_player_impl', () =>
 jest.mock('../src/platform/video_player/video_surface', () =>
   jest.requireActual('../src/platform/video_player/fake_video_player'),
 );
+
+// The device compressor is a native module: the app project compresses with the fake.
+jest.mock('../src/platform/video_compressor/video_compressor_impl', () => {
+  const { FakeVideoCompressor } = jest.requireActual(
+    '../src/platform/video_compressor/fake_video_compressor',
+  );
+  return { videoCompressor: new FakeVideoCompressor() };
+});

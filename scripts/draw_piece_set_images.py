@@ -86,7 +86,6 @@ def main():
         write_png(path, width, height, rows)
         print(rel, width, 'x', height)
 
-    # icon_reminder.png is drawn by draw_link_tools_images.py.
     out(ASSETS, 'icon_reset.png', 72, 72, reset())
     out(ASSETS, 'ai/icon_down.png', 57, 57, down())
     out(ASSETS, 'icon_man.png', 36, 36, man())

@@ -126,3 +126,39 @@ export async function sendJobVideo(
   if (req.method === 'HEAD') res.end();
   else res.end(body);
 }
+
+/** What ffprobe tells of an uploaded file: its streams' kinds and its length in seconds. */
+export interface ProbedUpload {
+  streams: string[];
+  duration: number;
+}
+
+/**
+ * Probes the file with ffprobe (an argument list, no shell); null when ffprobe cannot read it
+ * or finds no picture in it.
+ */
+export function probeUpload(file: string): Promise<ProbedUpload | null> {
+  const program = process.env.FFPROBE_PATH || 'ffprobe';
+  const args = ['-v', 'quiet', '-print_format', 'json', '-show_format', '-show_streams', file];
+  return new Promise((resolve) => {
+    const child = execFile(program, args, { maxBuffer: 1 << 24 }, (error, stdout) => {
+      if (error) {
+        resolve(null);
+        return;
+      }
+      try {
+        const info = JSON.parse(stdout) as {
+          format?: { duration?: string };
+          streams?: { codec_type?: string }[];
+        };
+        const streams = (info.streams ?? []).map((stream) => stream.codec_type ?? 'unknown');
+        const duration = Number(info.format?.duration);
+        if (!streams.includes('video')) resolve(null);
+        else resolve({ streams, duration: Number.isFinite(duration) ? duration : 0 });
+      } catch {
+        resolve(null);
+      }
+    });
+    child.stdin?.end();
+  });
+}

@@ -1,9 +1,10 @@
 import { execFile } from 'node:child_process';
-import { mkdtemp, rm, writeFile } from 'node:fs/promises';
+import { mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
 import { request as httpRequest } from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
 
+import { makeClip, runTool } from '../src/platform/ffmpeg/testing/clips';
 import { parseRange } from './ai_job_media';
 import { createDevServer, type RunningServer } from './app';
 import { linkInShareText } from './routes/ai_jobs';
@@ -188,3 +189,91 @@ it('serves the job videos whole and by range, as real MP4 with picture and sound
   const source = await getBytes('/zorvik/tools/video/source.mp4');
   expect(source.body.equals(whole.body)).toBe(false);
 }, 30_000);
+
+describe('video uploads', () => {
+  let folder: string;
+  let clip: Buffer;
+
+  beforeAll(async () => {
+    folder = await mkdtemp(path.join(os.tmpdir(), 'upload-test-'));
+    clip = await readFile(
+      makeClip(path.join(folder, 'clip.mp4'), { width: 160, height: 288, seconds: 1 }),
+    );
+  });
+
+  afterAll(() => rm(folder, { recursive: true, force: true }));
+
+  async function upload(parts: [string, Blob, string?][], as = cookie) {
+    const form = new FormData();
+    for (const [name, blob, filename] of parts) form.append(name, blob, filename);
+    const answer = await fetch(`${server.url}/zorvik/tools/video2text`, {
+      method: 'POST',
+      body: form,
+      headers: { Cookie: as },
+    });
+    return { status: answer.status, body: (await answer.json()) as Record<string, unknown> };
+  }
+
+  type Event = Record<string, unknown>;
+  const events = async (): Promise<Event[]> => {
+    const answer = envelope(await rawRequest(server.url, '/__test/ai_jobs/events'));
+    return answer.data as unknown as Event[];
+  };
+
+  it('starts a job for a video that ffprobe reads, which then runs the text steps', async () => {
+    const answer = await upload([['video', new Blob([new Uint8Array(clip)]), '../../a b.mp4']]);
+    expect(answer.body).toMatchObject({ error_code: 0, data: { video_id: expect.any(String) } });
+    const id = (answer.body.data as { video_id: string }).video_id;
+    const statuses = [];
+    for (let i = 0; i < 3; i += 1) {
+      statuses.push((await poll('/zorvik/tools/video2text_result', id)).data);
+    }
+    expect(statuses.map((reply) => (reply as { status: number }).status)).toEqual([5, 2, 0]);
+    expect((statuses[2] as { text: string }).text.length).toBeGreaterThan(0);
+    const [started] = await events();
+    expect(started).toMatchObject({
+      what: 'start',
+      id: Number(id),
+      upload: {
+        filename: '../../a b.mp4',
+        size: clip.length,
+        probe: { streams: expect.arrayContaining(['video', 'audio']) },
+      },
+    });
+  });
+
+  it.each([
+    ['a text file', [['video', new Blob(['not a video']), 'a.mp4']], 1002],
+    ['sound only', 'audio', 1002],
+    ['no "video" part', [['file', new Blob(['x']), 'a.mp4']], 400],
+    ['two videos', 'twice', 400],
+  ] as const)(
+    'turns away %s with a non-zero code and starts no job',
+    async (_name, parts, code) => {
+      let list: [string, Blob, string?][];
+      if (parts === 'audio') {
+        const sound = path.join(folder, 'tone.m4a');
+        runTool('ffmpeg', ['-v', 'error', '-f', 'lavfi', '-i', 'sine=duration=1', '-y', sound]);
+        list = [['video', new Blob([new Uint8Array(await readFile(sound))]), 'tone.m4a']];
+      } else if (parts === 'twice') {
+        const blob = new Blob([new Uint8Array(clip)]);
+        list = [
+          ['video', blob, 'a.mp4'],
+          ['video', blob, 'b.mp4'],
+        ];
+      } else {
+        list = parts.map(([name, blob, filename]) => [name, blob, filename]);
+      }
+      const answer = await upload(list);
+      expect(answer.body.error_code).toBe(code);
+      expect(String(answer.body.msg).length).toBeGreaterThan(0);
+      expect((await events()).filter((event) => event.id !== null)).toEqual([]);
+    },
+  );
+
+  it('turns visitors away before reading the upload', async () => {
+    const answer = await upload([['video', new Blob([new Uint8Array(clip)]), 'a.mp4']], '');
+    expect(answer.status).toBe(403);
+    expect(await events()).toEqual([]);
+  });
+});

@@ -22,6 +22,19 @@ export class ServerContext {
     return JSON.parse(readFileSync(file, 'utf8')) as T;
   }
 
+  /**
+   * As `loadFixture`, with `fallback` when the fixtures folder has no such file (a test's own
+   * folder holds only the fixtures of the area it tries).
+   */
+  loadFixtureOr<T>(name: string, fallback: T): T {
+    try {
+      return this.loadFixture<T>(name);
+    } catch (error) {
+      if ((error as NodeJS.ErrnoException).code === 'ENOENT') return fallback;
+      throw error;
+    }
+  }
+
   /** Registers state to seed now and again on every reset. */
   onReset(seed: () => void): void {
     this.resetHooks.push(seed);

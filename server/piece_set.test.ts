@@ -1,15 +1,9 @@
 import { createDevServer, type RunningServer } from './app';
 import { LIMIT_REACHED, NOT_YOURS, REGENERATE_LIMIT } from './routes/piece_set';
-import { envelope, rawRequest, smsLoginCookie } from './test_http';
+import { envelope, rawRequest, smsLoginCookie, TINY_PNG } from './test_http';
 
 // The account-homepage set against the real back end: made from the saved profile, one item
 // made again at a time, and only ever the session's own user's.
-
-const PNG = Buffer.from(
-  '89504e470d0a1a0a0000000d4948445200000001000000010806000000' +
-    '1f15c4890000000d49444154789c6360000002000001e221bc330000000049454e44ae426082',
-  'hex',
-);
 
 let server: RunningServer;
 
@@ -36,7 +30,7 @@ async function sendProfile(cookie: string, fields: Record<string, string> = {}) 
   const body = new FormData();
   const all = { name: '王五', city: '湖北省武汉市江汉区', type: '新房+二手', ...fields };
   for (const [key, value] of Object.entries(all)) body.append(key, value);
-  body.append('headimg', new Blob([PNG]), 'me.png');
+  body.append('headimg', new Blob([TINY_PNG]), 'me.png');
   const answer = await fetch(`${server.url}/zorvik/user_info`, {
     method: 'POST',
     headers: { Cookie: cookie },
@@ -80,7 +74,7 @@ it('answers "" until a profile is saved, then the set made from it', async () =>
   const head = (set.dyheadimg as Item).value;
   expect(head).toBe(info.data.headimg);
   const served = await fetch(`${server.url}${head}`);
-  expect(Buffer.from(await served.arrayBuffer()).equals(PNG)).toBe(true);
+  expect(Buffer.from(await served.arrayBuffer()).equals(TINY_PNG)).toBe(true);
   const background = await fetch(`${server.url}${(set.dybackground as Item).value}`);
   expect(background.headers.get('content-type')).toBe('image/png');
   // Asking again without "refresh" changes nothing.

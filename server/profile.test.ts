@@ -1,14 +1,8 @@
 import { createDevServer, type RunningServer } from './app';
-import { envelope, postJson, rawRequest, smsLoginCookie } from './test_http';
+import { envelope, postJson, rawRequest, smsLoginCookie, TINY_PNG } from './test_http';
 
 // The profile editor's save against the real back end: what it keeps, what it refuses, the
 // avatar it serves back, and that the profile's phone never becomes a way into the account.
-
-const PNG = Buffer.from(
-  '89504e470d0a1a0a0000000d4948445200000001000000010806000000' +
-    '1f15c4890000000d49444154789c6360000002000001e221bc330000000049454e44ae426082',
-  'hex',
-);
 
 let server: RunningServer;
 
@@ -59,7 +53,7 @@ it('keeps the profile over the account and serves the new avatar back byte for b
   const session = await smsLogin('13800000000');
   const answer = await save(session, {
     ...PROFILE,
-    headimg: new Blob([PNG], { type: 'application/octet-stream' }),
+    headimg: new Blob([TINY_PNG], { type: 'application/octet-stream' }),
   });
   expect(answer.body.error_code).toBe(0);
 
@@ -69,7 +63,7 @@ it('keeps the profile over the account and serves the new avatar back byte for b
   expect(headimg).toMatch(/^\/zorvik\/headimg\?f=[0-9a-f]{32}\.png$/);
   const image = await fetch(`${server.url}${headimg}`);
   expect(image.headers.get('content-type')).toBe('image/png');
-  expect(Buffer.from(await image.arrayBuffer()).equals(PNG)).toBe(true);
+  expect(Buffer.from(await image.arrayBuffer()).equals(TINY_PNG)).toBe(true);
 
   // Saving again without an image keeps the avatar.
   await save(session, { ...PROFILE, name: '王五' });

@@ -1,5 +1,12 @@
 import { request as httpRequest, type IncomingHttpHeaders } from 'node:http';
 
+/** A whole 1 × 1 PNG. */
+export const TINY_PNG = Buffer.from(
+  '89504e470d0a1a0a0000000d4948445200000001000000010806000000' +
+    '1f15c4890000000d49444154789c6360000002000001e221bc330000000049454e44ae426082',
+  'hex',
+);
+
 export interface RawAnswer {
   status: number;
   headers: IncomingHttpHeaders;

@@ -22,6 +22,7 @@ import { Initial } from './inital';
 import { beautyCameraChannel } from './platform/beauty_camera';
 import { BuildSettings } from './platform/build_settings';
 import { deviceFacts } from './platform/device_info';
+import { ffmpeg } from './platform/ffmpeg';
 import { logger } from './platform/logger';
 import { Locator, Nav, ZorvikNavigator } from './platform/navigation';
 import { Loading, LoadingOverlay } from './platform/overlay';
@@ -131,6 +132,8 @@ export function main(): void {
         controller: () =>
           Locator.isRegistered(SpeechController) ? Locator.find(SpeechController) : undefined,
       },
+      // What the recording screen wrote: the files are in ffmpeg.wasm's file system.
+      FFmpeg: ffmpeg,
     };
   }
   registerRootComponent(Bootstrap);

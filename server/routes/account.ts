@@ -92,12 +92,7 @@ const EMPTY_FIXTURE: AccountFixture = {
 
 /** The area's fixture; a fixtures folder without one (another area's tests) gives no users. */
 function loadFixture(context: ServerContext): AccountFixture {
-  try {
-    return context.loadFixture<AccountFixture>('account.json');
-  } catch (error) {
-    if ((error as NodeJS.ErrnoException).code === 'ENOENT') return EMPTY_FIXTURE;
-    throw error;
-  }
+  return context.loadFixtureOr<AccountFixture>('account.json', EMPTY_FIXTURE);
 }
 
 export function accountState(context: ServerContext): AccountState {

@@ -1,8 +1,12 @@
+import { createHash } from 'node:crypto';
+import { mkdtemp, rm, writeFile } from 'node:fs/promises';
 import type { IncomingMessage } from 'node:http';
+import os from 'node:os';
+import path from 'node:path';
 
-import { sendJobVideo, type JobVideo } from '../ai_job_media';
+import { probeUpload, sendJobVideo, type JobVideo, type ProbedUpload } from '../ai_job_media';
 import type { ServerContext } from '../context';
-import { ApiError, BAD_PARAMS, fail, ok, readJsonBody } from '../envelope';
+import { ApiError, BAD_PARAMS, fail, ok, readBody, readJsonBody } from '../envelope';
 import type { Router } from '../router';
 import { requireUser } from './account';
 
@@ -43,11 +47,17 @@ export interface JobEvent {
   id: number | null;
   /** The text a start received as "url". */
   url?: string;
+  /** The file an upload start received, and what ffprobe told of it. */
+  upload?: { filename: string; size: number; sha256: string; probe: ProbedUpload | null };
   userId: number;
 }
 
 export const NO_LINK_MESSAGE = '未识别到视频链接';
 export const POLL_BUSY_MESSAGE = '服务繁忙，请稍后再试';
+export const NOT_A_VIDEO_MESSAGE = '无法识别的视频文件';
+export const NOT_A_VIDEO_CODE = 1002;
+/** The largest video upload taken. */
+export const MAX_VIDEO_BYTES = 200 * 1024 * 1024;
 const FIRST_ID = 1001;
 
 const EMPTY_FIXTURE: AiJobsFixture = { text: '', steps: { text: [], rmwm: [] } };
@@ -110,6 +120,80 @@ function videoAddress(req: IncomingMessage, video: JobVideo): string {
   return `http://${req.headers.host ?? '127.0.0.1'}${VIDEO_PATHS[video]}`;
 }
 
+function newJob(state: AiJobsState, kind: JobKind, userId: number): Job {
+  const job: Job = { id: state.nextId++, kind, userId, steps: state.steps[kind], polls: 0 };
+  state.jobs.set(job.id, job);
+  return job;
+}
+
+/** A file of a parsed form. */
+interface FormFile {
+  name: string;
+  arrayBuffer(): Promise<ArrayBuffer>;
+}
+
+/** The part of Node's parsed form read here. */
+interface ParsedForm {
+  getAll(name: string): (string | FormFile)[];
+}
+
+/** The one file of the form field "video"; anything else is a bad request. */
+async function uploadedVideo(req: IncomingMessage, contentType: string) {
+  const body = await readBody(req, MAX_VIDEO_BYTES);
+  let form: ParsedForm;
+  try {
+    const response = new Response(new Uint8Array(body), {
+      headers: { 'content-type': contentType },
+    });
+    form = (await response.formData()) as unknown as ParsedForm;
+  } catch {
+    throw new ApiError(400, BAD_PARAMS);
+  }
+  const files = form.getAll('video');
+  const file = files[0];
+  if (files.length !== 1 || typeof file === 'string') throw new ApiError(400, BAD_PARAMS);
+  return { filename: file.name, bytes: Buffer.from(await file.arrayBuffer()) };
+}
+
+/**
+ * An uploaded video's job: the file is probed with ffprobe in a folder of its own (its name
+ * from the client never reaches the disk), and only a file with a picture starts a job.
+ */
+async function startUploadJob(
+  state: AiJobsState,
+  userId: number,
+  req: IncomingMessage,
+  contentType: string,
+): Promise<Job> {
+  const { filename, bytes } = await uploadedVideo(req, contentType);
+  const folder = await mkdtemp(path.join(os.tmpdir(), 'zorvik-upload-'));
+  let probe: ProbedUpload | null;
+  try {
+    const file = path.join(folder, 'upload');
+    await writeFile(file, bytes);
+    probe = await probeUpload(file);
+  } finally {
+    await rm(folder, { recursive: true, force: true });
+  }
+  const upload = {
+    filename,
+    size: bytes.length,
+    sha256: createHash('sha256').update(bytes).digest('hex'),
+    probe,
+  };
+  if (!probe) {
+    state.events.push({ kind: 'text', what: 'start', id: null, upload, userId });
+    throw new ApiError(NOT_A_VIDEO_CODE, NOT_A_VIDEO_MESSAGE);
+  }
+  if (state.refuseStarts) {
+    state.events.push({ kind: 'text', what: 'start', id: null, upload, userId });
+    throw new ApiError(500, POLL_BUSY_MESSAGE);
+  }
+  const job = newJob(state, 'text', userId);
+  state.events.push({ kind: 'text', what: 'start', id: job.id, upload, userId });
+  return job;
+}
+
 function startJob(state: AiJobsState, kind: JobKind, userId: number, body: unknown): Job {
   const url = (body as Record<string, unknown>).url;
   if (typeof url !== 'string') throw new ApiError(400, BAD_PARAMS);
@@ -122,8 +206,7 @@ function startJob(state: AiJobsState, kind: JobKind, userId: number, body: unkno
     state.events.push({ kind, what: 'start', id: null, url, userId });
     throw new ApiError(1001, NO_LINK_MESSAGE);
   }
-  const job: Job = { id: state.nextId++, kind, userId, steps: state.steps[kind], polls: 0 };
-  state.jobs.set(job.id, job);
+  const job = newJob(state, kind, userId);
   state.events.push({ kind, what: 'start', id: job.id, url, userId });
   return job;
 }
@@ -156,8 +239,9 @@ function poll(
 }
 
 /**
- * The link jobs: "/zorvik/tools/video2text" with a JSON body {"url"} starts link to text (its id
- * a JSON string), "/zorvik/tools/rmwm" a watermark removal (its id a number); their result
+ * The jobs: "/zorvik/tools/video2text" with a JSON body {"url"} starts link to text, with a
+ * multipart body of one file "video" a video to text (both ids JSON strings; both follow the
+ * "text" steps), "/zorvik/tools/rmwm" a watermark removal (its id a number); their result
  * paths answer each poll with the next step of the job's script; the videos they name are
  * served with range support. Jobs belong to the signed-in user.
  */
@@ -166,7 +250,12 @@ export function registerAiJobs(router: Router, context: ServerContext): void {
 
   router.post('/zorvik/tools/video2text', async ({ req }) => {
     const user = requireUser(context, req);
-    if (!(req.headers['content-type'] ?? '').toLowerCase().startsWith('application/json')) {
+    const contentType = req.headers['content-type'] ?? '';
+    if (/^multipart\/form-data;/i.test(contentType)) {
+      const job = await startUploadJob(state, user.id, req, contentType);
+      return ok({ video_id: String(job.id) });
+    }
+    if (!contentType.toLowerCase().startsWith('application/json')) {
       throw new ApiError(400, BAD_PARAMS);
     }
     const job = startJob(state, 'text', user.id, await readJsonBody(req));

@@ -39,6 +39,11 @@ interface CopywritingFixture {
   toolkit: { ad: string; toolkit: LibraryTool[] };
 }
 
+/** The library of a fixtures folder without one (another area's tests): nothing in it. */
+function emptyFixture(): CopywritingFixture {
+  return { tabs: [], scripts: [], yrank: [], toolkit: { ad: '', toolkit: [] } };
+}
+
 /** The paths of the library head and list, whose answers a test may change. */
 export type LibraryPath = 'tabs' | 'listn' | 'toolkit' | 'yrank';
 /** As seeded; "empty" (no data); "fail" (a failure envelope). */
@@ -88,7 +93,7 @@ export function copywritingState(context: ServerContext): CopywritingState {
   if (!state) {
     const created = new CopywritingState();
     context.onReset(() =>
-      created.seed(context.loadFixture<CopywritingFixture>('copywriting.json')),
+      created.seed(context.loadFixtureOr<CopywritingFixture>('copywriting.json', emptyFixture())),
     );
     states.set(context, created);
     state = created;

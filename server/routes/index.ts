@@ -1,6 +1,7 @@
 import type { ServerContext } from '../context';
 import type { Router } from '../router';
 import { registerAccount, registerAccountTestSupport } from './account';
+import { registerAccountServices } from './account_services';
 import { registerAiJobs, registerAiJobsTestSupport } from './ai_jobs';
 import { registerAiTools, registerAiToolsTestSupport } from './ai_tools';
 import { registerCopywriting, registerCopywritingTestSupport } from './copywriting';
@@ -31,6 +32,7 @@ const areas: Area[] = [
   registerStartPage,
   registerCopywriting,
   registerWiki,
+  registerAccountServices,
 ];
 
 /** Test-only areas, under "/__test/". */

@@ -40,12 +40,7 @@ class ProvidersState {
 }
 
 function loadFixture(context: ServerContext): LoginProvidersFixture {
-  try {
-    return context.loadFixture<LoginProvidersFixture>('login_providers.json');
-  } catch (error) {
-    if ((error as NodeJS.ErrnoException).code === 'ENOENT') return EMPTY_FIXTURE;
-    throw error;
-  }
+  return context.loadFixtureOr<LoginProvidersFixture>('login_providers.json', EMPTY_FIXTURE);
 }
 
 function own(map: Record<string, string>, key: string): string | undefined {

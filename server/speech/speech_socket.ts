@@ -36,6 +36,8 @@ export interface SpeechSessionRecord {
   /** Byte length of every binary frame, in order. */
   audioFrames: number[];
   audioBytes: number;
+  /** The root mean square of the audio as 16-bit little-endian samples, 0..1 (0 for silence). */
+  audioRms: number;
   /** Arrival time (ms, monotonic) of every binary frame. */
   audioTimes: number[];
   cancelled: boolean;
@@ -118,6 +120,7 @@ export function createSpeechService(options: SpeechServiceOptions): SpeechServic
       sn,
       audioFrames: [],
       audioBytes: 0,
+      audioRms: 0,
       audioTimes: [],
       cancelled: false,
       closed: false,
@@ -128,6 +131,8 @@ export function createSpeechService(options: SpeechServiceOptions): SpeechServic
     sessions.push(record);
     let started = false;
     let next = 0;
+    let squares = 0;
+    let samples = 0;
 
     const answer = (body: Omit<SpeechAnswerStep, 'afterBytes'>) => {
       const text = JSON.stringify({
@@ -158,6 +163,13 @@ export function createSpeechService(options: SpeechServiceOptions): SpeechServic
         record.audioFrames.push(size);
         record.audioTimes.push(performance.now());
         record.audioBytes += size;
+        const bytes = Array.isArray(data) ? Buffer.concat(data) : Buffer.from(data as Buffer);
+        for (let at = 0; at + 1 < bytes.length; at += 2) {
+          const sample = bytes.readInt16LE(at) / 32768;
+          squares += sample * sample;
+          samples += 1;
+        }
+        record.audioRms = samples > 0 ? Math.sqrt(squares / samples) : 0;
         while (
           next < script.answers.length &&
           script.answers[next].afterBytes <= record.audioBytes

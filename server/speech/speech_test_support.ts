@@ -29,4 +29,23 @@ export function registerSpeechTestSupport(
     }
     return ok(null);
   });
+
+  /**
+   * "/__test/speech_sessions" (test mode only): what each connection of the speech socket sent,
+   * oldest first: its START values, the byte length of every audio frame and whether it ended.
+   */
+  router.get('/__test/speech_sessions', () =>
+    ok(
+      speech.sessions.map((session) => ({
+        sn: session.sn,
+        start: session.start ?? null,
+        audioFrames: session.audioFrames,
+        audioBytes: session.audioBytes,
+        audioRms: session.audioRms,
+        cancelled: session.cancelled,
+        closed: session.closed,
+        faults: session.faults,
+      })),
+    ),
+  );
 }

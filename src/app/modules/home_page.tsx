@@ -83,6 +83,7 @@ export const HomePage = observer(function HomePage() {
           },
         ]}
         accessibilityRole="tablist"
+        testID="home-tab-bar"
       >
         {controller.tabs.map((tab, index) => {
           const active = index === selected;

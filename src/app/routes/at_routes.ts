@@ -11,8 +11,10 @@ import { ClearWaterMaskPage } from '../modules/ai_tools/clear_water_mask_page';
 import { Link2TextController } from '../modules/ai_tools/link2text_controller';
 import { Link2TextHistoryPage } from '../modules/ai_tools/link2text_history_page';
 import { Link2TextPage } from '../modules/ai_tools/link2text_page';
+import { Video2TextController } from '../modules/ai_tools/video2text_controller';
+import { Video2TextPage } from '../modules/ai_tools/video2text_page';
 import { TeleprompterBinding } from '../modules/prompt/video_record/teleprompter_binding';
-import { TeleprompterPage } from '../modules/prompt/video_record/teleprompter_page';
+import { VideoRecordView } from '../modules/prompt/video_record/view/video_record_view';
 
 /** The AI tools' pages and the teleprompter's two: every route whose name begins "/ai_tools/". */
 export const atRoutes: AppRoute[] = [
@@ -30,7 +32,7 @@ export const atRoutes: AppRoute[] = [
   },
   {
     name: '/ai_tools/teleprompter',
-    page: TeleprompterPage,
+    page: VideoRecordView,
     binding: TeleprompterBinding,
     argument: 'map',
   },
@@ -62,6 +64,12 @@ export const atRoutes: AppRoute[] = [
   {
     name: '/ai_tools/link2TextHistory',
     page: Link2TextHistoryPage,
+    argument: 'none',
+  },
+  {
+    name: '/ai_tools/video2Text',
+    page: Video2TextPage,
+    binding: () => Locator.put(new Video2TextController()),
     argument: 'none',
   },
 ];

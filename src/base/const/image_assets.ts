@@ -27,7 +27,6 @@ export const ImageAssets: Readonly<Record<string, ImageSourcePropType>> = {
   'assets/images/weixin.png': require('../../../assets/images/weixin.png'),
   'assets/images/weixin_friend.webp': require('../../../assets/images/weixin_friend.webp'),
   // The account-homepage set
-  'assets/images/icon_reminder.png': require('../../../assets/images/icon_reminder.png'),
   'assets/images/icon_reset.png': require('../../../assets/images/icon_reset.png'),
   'assets/images/icon_man.png': require('../../../assets/images/icon_man.png'),
   'assets/images/ai/icon_def_bg.png': require('../../../assets/images/ai/icon_def_bg.png'),
@@ -46,6 +45,7 @@ export const ImageAssets: Readonly<Record<string, ImageSourcePropType>> = {
   'assets/images/ai/ai_proh_common.png': require('../../../assets/images/ai/ai_proh_common.png'),
   'assets/images/ai/ai_proh_unchecked.png': require('../../../assets/images/ai/ai_proh_unchecked.png'),
   'assets/images/ai/icon_url2case.png': require('../../../assets/images/ai/icon_url2case.png'),
+  'assets/images/ai/icon_choose_video.png': require('../../../assets/images/ai/icon_choose_video.png'),
   'assets/images/ai/dy_bu_zou.webp': require('../../../assets/images/ai/dy_bu_zou.webp'),
   'assets/images/ai/dy_user_card_detail.webp': require('../../../assets/images/ai/dy_user_card_detail.webp'),
   'assets/images/icon_ai_teleprompter.png': require('../../../assets/images/icon_ai_teleprompter.png'),
@@ -90,6 +90,28 @@ export const ImageAssets: Readonly<Record<string, ImageSourcePropType>> = {
   'assets/images/yavo/download_icon.webp': require('../../../assets/images/yavo/download_icon.webp'),
   'assets/images/yavo/detail_tip.webp': require('../../../assets/images/yavo/detail_tip.webp'),
   'assets/images/icon_empty.png': require('../../../assets/images/icon_empty.png'),
+  // The recording screen
+  'assets/images/prompt/camera_close.webp': require('../../../assets/images/prompt/camera_close.webp'),
+  'assets/images/prompt/camera_beauty.webp': require('../../../assets/images/prompt/camera_beauty.webp'),
+  'assets/images/prompt/camera_start.webp': require('../../../assets/images/prompt/camera_start.webp'),
+  'assets/images/prompt/camera_change.webp': require('../../../assets/images/prompt/camera_change.webp'),
+  'assets/images/prompt/camera_ratio_full.webp': require('../../../assets/images/prompt/camera_ratio_full.webp'),
+  'assets/images/prompt/camera_ratio_9v16.webp': require('../../../assets/images/prompt/camera_ratio_9v16.webp'),
+  'assets/images/prompt/camera_ratio_3v4.webp': require('../../../assets/images/prompt/camera_ratio_3v4.webp'),
+  'assets/images/prompt/camera_ratio_1v1.webp': require('../../../assets/images/prompt/camera_ratio_1v1.webp'),
+  'assets/images/prompt/camera_ratio_4v3.webp': require('../../../assets/images/prompt/camera_ratio_4v3.webp'),
+  'assets/images/prompt/camera_ratio_16v9.webp': require('../../../assets/images/prompt/camera_ratio_16v9.webp'),
+  'assets/images/prompt/video_beauty_close.webp': require('../../../assets/images/prompt/video_beauty_close.webp'),
+  'assets/images/prompt/video_beauty_light.webp': require('../../../assets/images/prompt/video_beauty_light.webp'),
+  'assets/images/prompt/video_del.webp': require('../../../assets/images/prompt/video_del.webp'),
+  // The ranking, the Douyin pages and the account homepage
+  'assets/images/home/rank_top_banner.webp': require('../../../assets/images/home/rank_top_banner.webp'),
+  'assets/images/home/rank_1.webp': require('../../../assets/images/home/rank_1.webp'),
+  'assets/images/home/rank_2.webp': require('../../../assets/images/home/rank_2.webp'),
+  'assets/images/home/rank_3.webp': require('../../../assets/images/home/rank_3.webp'),
+  'assets/images/home/rank_item_play_icon.webp': require('../../../assets/images/home/rank_item_play_icon.webp'),
+  'assets/images/home/home_dou_yin_bg.png': require('../../../assets/images/home/home_dou_yin_bg.png'),
+  'assets/images/icon_remind.png': require('../../../assets/images/icon_remind.png'),
 };
 
 /** The image of an asset path, or the source itself when one is given; undefined if unknown. */

@@ -26,7 +26,11 @@ interface RunOutput {
  * Runs `program` with `args` as they are (no shell). Standard input is closed, so a command that
  * would ask a question (an output file that exists) reads end-of-file and gives up at once.
  */
-function run(program: string, args: readonly string[]): Promise<RunOutput> {
+function run(
+  program: string,
+  args: readonly string[],
+  onLog?: (line: string) => void,
+): Promise<RunOutput> {
   return new Promise((resolve) => {
     let stdout = '';
     let stderr = '';
@@ -40,20 +44,29 @@ function run(program: string, args: readonly string[]): Promise<RunOutput> {
     child.stdout.setEncoding('utf8');
     child.stderr.setEncoding('utf8');
     child.stdout.on('data', (chunk: string) => (stdout += chunk));
-    child.stderr.on('data', (chunk: string) => (stderr += chunk));
+    // Progress reports end in a carriage return, other lines in a line feed.
+    let partial = '';
+    child.stderr.on('data', (chunk: string) => {
+      stderr += chunk;
+      if (!onLog) return;
+      const pieces = (partial + chunk).split(/[\r\n]/);
+      partial = pieces.pop() ?? '';
+      for (const piece of pieces) if (piece.length > 0) onLog(piece);
+    });
     child.on('error', (error) => {
       // The program could not be started (not installed, not executable).
       resolve({ returnCode: RETURN_CODE_UNAVAILABLE, stdout, stderr: stderr + String(error) });
     });
     child.on('close', (code) => {
+      if (onLog && partial.length > 0) onLog(partial);
       resolve({ returnCode: code ?? RETURN_CODE_UNAVAILABLE, stdout, stderr });
     });
   });
 }
 
 class NodeFFmpeg implements FFmpegPlatform {
-  async execute(args: string[]): Promise<FFmpegResult> {
-    const out = await run(ffmpegProgram(), args);
+  async execute(args: string[], onLog?: (line: string) => void): Promise<FFmpegResult> {
+    const out = await run(ffmpegProgram(), args, onLog);
     return { returnCode: out.returnCode, log: out.stdout + out.stderr };
   }
 

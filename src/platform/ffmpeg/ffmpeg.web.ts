@@ -101,7 +101,7 @@ const MIME_TYPES: Record<string, string> = {
 let probeCount = 0;
 
 class WebFFmpeg implements FFmpegPlatform {
-  execute(args: string[]): Promise<FFmpegResult> {
+  execute(args: string[], onLogLine?: (line: string) => void): Promise<FFmpegResult> {
     return serial(async () => {
       let ff: FFmpeg;
       try {
@@ -119,7 +119,10 @@ class WebFFmpeg implements FFmpegPlatform {
         };
       }
       const lines: string[] = [];
-      const onLog = ({ message }: { message: string }) => lines.push(message);
+      const onLog = ({ message }: { message: string }) => {
+        lines.push(message);
+        onLogLine?.(message);
+      };
       ff.on('log', onLog);
       try {
         const returnCode = await ff.exec(args);

@@ -28,8 +28,11 @@ export interface ProbeInfo {
 }
 
 export interface FFmpegPlatform {
-  /** Runs FFmpeg with `args` and waits for it to finish. Never rejects. */
-  execute(args: string[]): Promise<FFmpegResult>;
+  /**
+   * Runs FFmpeg with `args` and waits for it to finish. Never rejects. `onLog` hears each line of
+   * the console as it is written (its progress reports among them), where the platform can tell.
+   */
+  execute(args: string[], onLog?: (line: string) => void): Promise<FFmpegResult>;
   /**
    * The path as an absolute one: a relative path is taken from the working directory. Handed
    * to FFmpeg, an absolute path always names a file, where a relative one may read as an

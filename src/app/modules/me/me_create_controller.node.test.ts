@@ -3,16 +3,11 @@ import { mkdtempSync, readFileSync, rmSync, unlinkSync, writeFileSync } from 'no
 import os from 'node:os';
 import path from 'node:path';
 
-import { Api } from '../../../base/http/api';
-import {
-  settleFiles,
-  smsCodeOf,
-  startHttpTestEnv,
-  type HttpTestEnv,
-} from '../../../base/http/testing/http_test_env';
+import { startHttpTestEnv, type HttpTestEnv } from '../../../base/http/testing/http_test_env';
 import { mediaPicker, type FakeMediaPicker } from '../../../platform/media_picker';
 import { Locator } from '../../../platform/navigation';
 import { UserInfoViewModel } from '../login/user_info_viewmodel';
+import { signedInUser } from '../login/testing/signed_in_user';
 import { MeCreateController } from './me_create_controller';
 
 // The profile editor's save as a real multipart POST to the development back end.
@@ -47,11 +42,7 @@ beforeEach(async () => {
   writeFileSync(avatar, avatarBytes);
   picker.reset();
 
-  await Api.getSms(PHONE);
-  expect((await Api.loginBySms(PHONE, await smsCodeOf(env, PHONE))).success).toBe(true);
-  await settleFiles();
-  holder = Locator.put(UserInfoViewModel.single(), { permanent: true });
-  await holder.updateUserInfoByNet();
+  holder = await signedInUser(env, PHONE);
   expect(holder.userInfo?.name).toBe('张三');
 });
 

@@ -1,25 +1,17 @@
 import { Image as NetworkImage } from 'expo-image';
 import { observer } from 'mobx-react-lite';
-import { useState, type ReactNode } from 'react';
+import { useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import {
-  c111111,
-  c4E60F2,
-  c979797,
-  cB1B2BA,
-  cF2F3F4,
-  cF3F3F3,
-  cWhite,
-} from '../../../base/const/color';
+import { c111111, c4E60F2, cB1B2BA, cF2F3F4, cF3F3F3, cWhite } from '../../../base/const/color';
 import { assetImage } from '../../../base/const/image_assets';
-import { BackChevron } from '../../../base/ui/back_chevron';
 import { LoginButton } from '../../../base/ui/login_button';
 import { ZorvikAppBar } from '../../../base/ui/zorvik_app_bar';
 import { mediaFiles } from '../../../platform/media_files';
 import { Nav, usePutController } from '../../../platform/navigation';
 import { Utils } from '../../../utils/utils';
 import { Loading } from '../../../x_base/loading';
+import { FormRow, formLabelStyle } from '../views/form_row';
 import { MeCreateController } from './me_create_controller';
 
 const DEFAULT_AVATAR = 'assets/images/icon_def_avator.png';
@@ -49,7 +41,7 @@ export const MeCreatePage = observer(function MeCreatePage() {
       />
       <ScrollView keyboardShouldPersistTaps="handled">
         {/* No maxLength: it would cut pasted text before its digits are picked out. */}
-        <Row label="手机">
+        <FormRow label="手机">
           <TextInput
             testID="me-create-phone"
             style={styles.input}
@@ -60,8 +52,8 @@ export const MeCreatePage = observer(function MeCreatePage() {
             keyboardType="number-pad"
             inputMode="numeric"
           />
-        </Row>
-        <Row label="姓名">
+        </FormRow>
+        <FormRow label="姓名">
           <TextInput
             testID="me-create-name"
             style={styles.input}
@@ -70,23 +62,23 @@ export const MeCreatePage = observer(function MeCreatePage() {
             placeholder="请填写真实姓名"
             placeholderTextColor={cB1B2BA}
           />
-        </Row>
+        </FormRow>
         <Pressable
           testID="me-create-city"
           accessibilityRole="button"
           onPress={() => void controller.chooseCity()}
         >
-          <Row label="城市" chevron>
+          <FormRow label="城市" chevron>
             <Text
               style={[styles.input, styles.cityText, controller.city ? null : styles.hint]}
               numberOfLines={1}
             >
               {controller.city || '请选择'}
             </Text>
-          </Row>
+          </FormRow>
         </Pressable>
         <View style={styles.typeBlock}>
-          <Text style={styles.label}>类型</Text>
+          <Text style={formLabelStyle}>类型</Text>
           <View style={styles.chips}>
             {controller.typeOptions.map((option) => {
               const selected = controller.selectedType === option;
@@ -123,11 +115,11 @@ export const MeCreatePage = observer(function MeCreatePage() {
           accessibilityRole="button"
           onPress={() => void controller.chooseAvatar()}
         >
-          <Row label="头像" chevron tall>
+          <FormRow label="头像" chevron tall>
             <View style={styles.avatarCell}>
               <Avatar newAvatar={controller.newAvatar} currentAvatar={controller.currentAvatar} />
             </View>
-          </Row>
+          </FormRow>
         </Pressable>
         <View style={styles.gap} />
         <LoginButton
@@ -141,30 +133,6 @@ export const MeCreatePage = observer(function MeCreatePage() {
     </View>
   );
 });
-
-function Row({
-  label,
-  chevron = false,
-  tall = false,
-  children,
-}: {
-  label: string;
-  chevron?: boolean;
-  tall?: boolean;
-  children: ReactNode;
-}) {
-  return (
-    <View style={[styles.row, tall ? styles.rowTall : null]}>
-      <Text style={styles.label}>{label}</Text>
-      {children}
-      {chevron ? (
-        <View style={styles.chevron}>
-          <BackChevron size={14} color={c979797} />
-        </View>
-      ) : null}
-    </View>
-  );
-}
 
 function CloseCross() {
   return (
@@ -230,20 +198,9 @@ const styles = StyleSheet.create({
     borderRadius: 1,
     backgroundColor: c111111,
   },
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    minHeight: 56,
-    paddingHorizontal: 16,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: cF2F3F4,
-  },
-  rowTall: { minHeight: 100 },
-  label: { width: 64, fontSize: 15, color: c111111 },
   input: { flex: 1, fontSize: 15, color: c111111, paddingVertical: 8 },
   cityText: { lineHeight: 22 },
   hint: { color: cB1B2BA },
-  chevron: { marginLeft: 8, transform: [{ rotate: '180deg' }] },
   typeBlock: { paddingHorizontal: 16, paddingTop: 16, paddingBottom: 12 },
   chips: { flexDirection: 'row', flexWrap: 'wrap', marginTop: 12 },
   chip: {

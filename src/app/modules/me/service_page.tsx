@@ -25,10 +25,13 @@ export async function loadQRCodePath(): Promise<string> {
   }
 }
 
-/** Saves the QR code shown; without a path there is nothing to save. */
-export function saveQRCode(path: string): void {
+/**
+ * Saves the QR code shown. Without a path there is nothing to save (the bare host's answer is
+ * no picture): a toast says whether the path is still being asked for or did not come.
+ */
+export function saveQRCode(path: string, asking = false): void {
   if (!path) {
-    StringExt.toast('二维码加载中，请稍后再试');
+    StringExt.toast(asking ? '二维码加载中，请稍后' : '二维码获取失败，请稍后再试');
     return;
   }
   void new ImageUtil().saveImage(Utils.getFullUrl(path));
@@ -105,7 +108,7 @@ export function ServicePage() {
             width={h(200)}
             height={h(48)}
             shadow
-            onTap={() => saveQRCode(path)}
+            onTap={() => saveQRCode(path, asking)}
             testID="service-save"
           />
         </View>

@@ -49,6 +49,15 @@ function grant(granted: boolean): void {
 }
 
 /** Where the router was sent, besides the login page. */
+/** Resolves once `check` holds; a busy machine may take a while to get there. */
+async function eventually(check: () => boolean, timeoutMs = 10_000): Promise<void> {
+  const end = Date.now() + timeoutMs;
+  while (!check()) {
+    if (Date.now() > end) throw new Error('condition not reached');
+    await new Promise((resolve) => setTimeout(resolve, 10));
+  }
+}
+
 function opened(): unknown[][] {
   return back.env.toNamed.mock.calls.filter(([name]) => name !== '/login');
 }
@@ -84,8 +93,9 @@ async function run(entry: Entry): Promise<void> {
       return PromptUtil.goShootFromCopywriting(101);
     case 'detail': {
       await PromptUtil.goShootWithDetail(await savedScript());
-      // It completes at once; the entry runs on by itself.
-      await new Promise((resolve) => setTimeout(resolve, 50));
+      // It completes at once; the entry runs on by itself until the router is asked or the
+      // entry gives up.
+      await eventually(() => back.env.toNamed.mock.calls.length > 0, 2_000).catch(() => {});
       return;
     }
   }
@@ -134,7 +144,7 @@ describe('with the permissions granted and no teleprompter open', () => {
     );
     let done = false;
     const entry = PromptUtil.goShootFromCopywriting(102).then(() => (done = true));
-    await new Promise((resolve) => setTimeout(resolve, 100));
+    await eventually(() => opened().length > 0);
     expect(opened()).toHaveLength(1);
     expect(done).toBe(false);
     closePage();

@@ -3,29 +3,19 @@ import { mkdtempSync, rmSync, unlinkSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { Api } from '../../../../base/http/api';
-import {
-  settleFiles,
-  smsCodeOf,
-  startHttpTestEnv,
-  type HttpTestEnv,
-} from '../../../../base/http/testing/http_test_env';
+import { startHttpTestEnv, type HttpTestEnv } from '../../../../base/http/testing/http_test_env';
 import { mediaPicker, type FakeMediaPicker } from '../../../../platform/media_picker';
 import { Locator } from '../../../../platform/navigation';
+import { TINY_PNG } from '../../../../../server/test_http';
 import { Loading } from '../../../../platform/overlay';
 import { UserInfoViewModel } from '../../login/user_info_viewmodel';
+import { signedInUser } from '../../login/testing/signed_in_user';
 import { ATCreateController, GENERATING_STATUS } from './at_create_controller';
 
 // The account-homepage form's post as a real multipart POST to the development back end.
 
 const picker = mediaPicker as FakeMediaPicker;
 const PHONE = '13800002310';
-/** A whole 1 × 1 PNG. */
-const PNG = Buffer.from(
-  '89504e470d0a1a0a0000000d4948445200000001000000010806000000' +
-    '1f15c4890000000d49444154789c6360000002000001e221bc330000000049454e44ae426082',
-  'hex',
-);
 
 interface Part {
   name: string;
@@ -44,13 +34,9 @@ beforeEach(async () => {
   env = await startHttpTestEnv();
   folder = mkdtempSync(path.join(os.tmpdir(), 'zorvik-piece-set-'));
   photo = path.join(folder, 'photo.png');
-  writeFileSync(photo, PNG);
+  writeFileSync(photo, TINY_PNG);
   picker.reset();
-  await Api.getSms(PHONE);
-  expect((await Api.loginBySms(PHONE, await smsCodeOf(env, PHONE))).success).toBe(true);
-  await settleFiles();
-  holder = Locator.put(UserInfoViewModel.single(), { permanent: true });
-  await holder.updateUserInfoByNet();
+  holder = await signedInUser(env, PHONE);
 });
 
 afterEach(async () => {
@@ -92,8 +78,8 @@ it('sends name, city, the option as it reads and the photo, in that order', asyn
         name: 'headimg',
         filename: 'photo.png',
         contentType: 'application/octet-stream',
-        size: PNG.length,
-        sha256: createHash('sha256').update(PNG).digest('hex'),
+        size: TINY_PNG.length,
+        sha256: createHash('sha256').update(TINY_PNG).digest('hex'),
       },
     ],
   ]);

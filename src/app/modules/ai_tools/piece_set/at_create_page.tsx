@@ -1,20 +1,11 @@
 import { NavigationContext } from '@react-navigation/native';
 import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
-import { useContext, useState, type ReactNode } from 'react';
+import { useContext, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import {
-  c111111,
-  c4E60F2,
-  c8F91A0,
-  c979797,
-  cB1B2BA,
-  cF2F3F4,
-  cWhite,
-} from '../../../../base/const/color';
+import { c111111, c4E60F2, c8F91A0, cB1B2BA, cF2F3F4, cWhite } from '../../../../base/const/color';
 import { assetImage } from '../../../../base/const/image_assets';
-import { BackChevron } from '../../../../base/ui/back_chevron';
 import { CloseIcon } from '../../../../base/ui/close_icon';
 import { CommonTip } from '../../../../base/ui/common_tip';
 import { useLazyLoadMixin } from '../../../../base/ui/lazy_load_mixin';
@@ -26,6 +17,7 @@ import {
   FocusNode,
   type TextEditingController,
 } from '../../../../x_common/text_editing_controller';
+import { FormRow, formLabelStyle } from '../../views/form_row';
 import { ATCreateController } from './at_create_controller';
 
 export const PIECE_SET_DETAIL_ROUTE = '/ai_tools/detail';
@@ -71,7 +63,7 @@ export const ATCreatePage = observer(function ATCreatePage() {
           icon="assets/images/icon_reminder.png"
           text="请认真填写资料，便于生成符合你的四件套"
         />
-        <Row label="姓名">
+        <FormRow label="姓名">
           <TextInput
             ref={nameFocus.attach}
             testID="at-create-name"
@@ -81,13 +73,13 @@ export const ATCreatePage = observer(function ATCreatePage() {
             placeholder="请填写真实姓名"
             placeholderTextColor={cB1B2BA}
           />
-        </Row>
+        </FormRow>
         <Pressable
           testID="at-create-city"
           accessibilityRole="button"
           onPress={() => void controller.chooseCity()}
         >
-          <Row label="城市" chevron>
+          <FormRow label="城市" chevron>
             <TextInput
               testID="at-create-city-text"
               style={styles.input}
@@ -97,7 +89,7 @@ export const ATCreatePage = observer(function ATCreatePage() {
               placeholder="请选择"
               placeholderTextColor={cB1B2BA}
             />
-          </Row>
+          </FormRow>
         </Pressable>
         <TypeOptions controller={controller} />
         <View style={styles.band} />
@@ -106,7 +98,7 @@ export const ATCreatePage = observer(function ATCreatePage() {
           accessibilityRole="button"
           onPress={() => void controller.chooseAvatar()}
         >
-          <Row label="头像" chevron tall>
+          <FormRow label="头像" chevron tall>
             <View style={styles.avatarCell}>
               {controller.avatarPath ? (
                 <Image
@@ -123,7 +115,7 @@ export const ATCreatePage = observer(function ATCreatePage() {
                 />
               )}
             </View>
-          </Row>
+          </FormRow>
         </Pressable>
         <Text style={styles.avatarHint}>
           建议选择穿着正装头像，更能彰显职业度！头像一旦确定，将无法更换
@@ -153,7 +145,7 @@ const TypeOptions = observer(function TypeOptions({
   return (
     <View style={styles.typeBlock}>
       <View style={styles.typeRow}>
-        <Text style={styles.label}>类型</Text>
+        <Text style={formLabelStyle}>类型</Text>
         {controller.typeList.map((option) => {
           const selected = controller.selectedType === option;
           return (
@@ -193,45 +185,10 @@ const OtherField = observer(function OtherField({ input }: { input: TextEditingC
   );
 });
 
-function Row({
-  label,
-  chevron = false,
-  tall = false,
-  children,
-}: {
-  label: string;
-  chevron?: boolean;
-  tall?: boolean;
-  children: ReactNode;
-}) {
-  return (
-    <View style={[styles.row, tall ? styles.rowTall : null]}>
-      <Text style={styles.label}>{label}</Text>
-      {children}
-      {chevron ? (
-        <View style={styles.chevron}>
-          <BackChevron size={14} color={c979797} />
-        </View>
-      ) : null}
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: cWhite },
   close: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    minHeight: 56,
-    paddingHorizontal: 16,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: cF2F3F4,
-  },
-  rowTall: { minHeight: 100, borderBottomWidth: 0 },
-  label: { width: 56, fontSize: 15, color: c111111 },
   input: { flex: 1, fontSize: 15, color: c111111, paddingVertical: 8 },
-  chevron: { marginLeft: 8, transform: [{ rotate: '180deg' }] },
   typeBlock: { paddingHorizontal: 16, paddingTop: 14, paddingBottom: 12 },
   typeRow: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap' },
   pill: {
@@ -262,8 +219,6 @@ const styles = StyleSheet.create({
     marginHorizontal: 16,
     paddingTop: 10,
     paddingBottom: 12,
-    borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: cF2F3F4,
     fontSize: 12,
     color: c8F91A0,
   },

@@ -1,15 +1,9 @@
 import path from 'node:path';
 
-import { Api } from '../../../../base/http/api';
 import { HttpResponse } from '../../../../base/http/http_response';
 import { MultipartFile, MultipartForm } from '../../../../base/http/multipart';
 import { Http } from '../../../../base/http/http';
-import {
-  settleFiles,
-  smsCodeOf,
-  startHttpTestEnv,
-  type HttpTestEnv,
-} from '../../../../base/http/testing/http_test_env';
+import { startHttpTestEnv, type HttpTestEnv } from '../../../../base/http/testing/http_test_env';
 import { NetState } from '../../../../base/ui/net_state';
 import { clipboard } from '../../../../platform/clipboard';
 import { deviceFacts, type FakeDeviceFacts } from '../../../../platform/device_info';
@@ -17,6 +11,7 @@ import { gallery, type FakeGallery } from '../../../../platform/gallery';
 import { Locator } from '../../../../platform/navigation';
 import type { JsonMap } from '../../../../generated/json/base/json_convert_content';
 import { UserInfoViewModel } from '../../login/user_info_viewmodel';
+import { signedInUser } from '../../login/testing/signed_in_user';
 import { ATDetailController, REGENERATING_STATUS, type PieceItem } from './at_detail_controller';
 
 // The account-homepage set against the development back end: the first load, one item made
@@ -34,11 +29,7 @@ beforeEach(async () => {
   env = await startHttpTestEnv();
   device.set({ os: 'android', androidRelease: '13', manufacturer: 'Google' });
   fakeGallery.reset();
-  await Api.getSms(PHONE);
-  expect((await Api.loginBySms(PHONE, await smsCodeOf(env, PHONE))).success).toBe(true);
-  await settleFiles();
-  holder = Locator.put(UserInfoViewModel.single(), { permanent: true });
-  await holder.updateUserInfoByNet();
+  holder = await signedInUser(env, PHONE);
 });
 
 afterEach(async () => {

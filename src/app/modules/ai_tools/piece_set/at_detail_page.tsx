@@ -136,35 +136,23 @@ const DetailContent = observer(function DetailContent({
           />
         </ItemRow>
         <Div />
-        <ItemRow label="头像">
-          <FallbackImage
-            uri={headImg}
-            fallback={DEFAULT_AVATAR}
-            style={styles.thumb}
-            testID="at-detail-avatar"
-          />
-          <Actions
-            name="avatar"
-            action="下载"
-            onAction={() => void controller.downloadAvatar()}
-            onReset={() => void controller.loadSpecial('headimg')}
-          />
-        </ItemRow>
+        <PictureRow
+          label="头像"
+          name="avatar"
+          uri={headImg}
+          fallback={DEFAULT_AVATAR}
+          onDownload={() => void controller.downloadAvatar()}
+          onReset={() => void controller.loadSpecial('headimg')}
+        />
         <Div />
-        <ItemRow label="背景">
-          <FallbackImage
-            uri={background}
-            fallback={DEFAULT_BACKGROUND}
-            style={styles.thumb}
-            testID="at-detail-background"
-          />
-          <Actions
-            name="background"
-            action="下载"
-            onAction={() => void controller.downloadBackground()}
-            onReset={() => void controller.loadSpecial('background')}
-          />
-        </ItemRow>
+        <PictureRow
+          label="背景"
+          name="background"
+          uri={background}
+          fallback={DEFAULT_BACKGROUND}
+          onDownload={() => void controller.downloadBackground()}
+          onReset={() => void controller.loadSpecial('background')}
+        />
         <Div />
         <ItemRow label="简介">
           <Text style={styles.itemBrief} testID="at-detail-brief">
@@ -189,6 +177,35 @@ function ItemRow({ label, children }: { label: string; children: ReactNode }) {
       <Text style={styles.itemLabel}>{label}</Text>
       <View style={styles.itemContent}>{children}</View>
     </View>
+  );
+}
+
+/** A picture item: its thumbnail, "下载" and "重新生成". */
+function PictureRow({
+  label,
+  name,
+  uri,
+  fallback,
+  onDownload,
+  onReset,
+}: {
+  label: string;
+  name: string;
+  uri: string;
+  fallback: string;
+  onDownload: () => void;
+  onReset: () => void;
+}) {
+  return (
+    <ItemRow label={label}>
+      <FallbackImage
+        uri={uri}
+        fallback={fallback}
+        style={styles.thumb}
+        testID={`at-detail-${name}`}
+      />
+      <Actions name={name} action="下载" onAction={onDownload} onReset={onReset} />
+    </ItemRow>
   );
 }
 

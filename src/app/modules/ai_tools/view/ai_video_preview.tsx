@@ -5,6 +5,14 @@ import { Loading } from '../../../../base/ui/state_loading';
 import { mediaFiles } from '../../../../platform/media_files';
 import { VideoPlayerView } from '../../../../platform/video_player';
 
+/**
+ * Whether a video source text is a network address: by its scheme, http: or https:. Anything
+ * else (file:, blob:, a bare path) names a file on the device.
+ */
+export function isNetworkAddress(source: string): boolean {
+  return /^https?:\/\//i.test(source.trim());
+}
+
 /** The player's address: `url` when given, else the local file at `path`, else "" (never ready). */
 export function videoSourceUri(url?: string | null, path?: string | null): string {
   if (url) return url;

@@ -101,11 +101,13 @@ function CountdownDriver({
 /**
  * Opens the count-down over the page (a full-screen dialog on a transparent barrier, closed by
  * neither a tap nor back) and returns at once: "3", "2", "1", a second each; then it closes and
- * runs `onFinish`.
+ * runs `onFinish`. Should its dialog be taken away before that (its page left), `onDismissed`
+ * runs instead.
  */
 FullScreenCountdown.start = function start(
   onFinish: () => void,
   orientation: PhoneOrientation,
+  onDismissed?: () => void,
 ): CountdownHandle {
   let stepListener: ((step: number) => void) | undefined;
   let step = 0;
@@ -142,6 +144,7 @@ FullScreenCountdown.start = function start(
     if (done) return;
     done = true;
     timers.forEach(clearTimeout);
+    onDismissed?.();
   });
   return {
     cancel() {

@@ -1,5 +1,6 @@
 import { Locator } from '../../../../platform/navigation';
 import { SpeechController } from './speech/speech_controller';
+import { VideoRecordController } from './video_record_controller';
 
 /**
  * The teleprompter route's controllers, in this order: the speech engine first, because the
@@ -7,4 +8,5 @@ import { SpeechController } from './speech/speech_controller';
  */
 export function TeleprompterBinding(): void {
   Locator.put(new SpeechController());
+  Locator.put(new VideoRecordController());
 }

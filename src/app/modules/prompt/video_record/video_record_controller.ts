@@ -349,10 +349,19 @@ export class VideoRecordController extends Controller implements RecordingState 
       this.isRecording = true;
     });
     const cycle = ++this.cycle;
-    this.countdown = FullScreenCountdown.start(() => {
-      this.countdown = undefined;
-      void this.beginRecording(cycle);
-    }, this.orientation);
+    this.countdown = FullScreenCountdown.start(
+      () => {
+        this.countdown = undefined;
+        void this.beginRecording(cycle);
+      },
+      this.orientation,
+      () => {
+        // Taken away with its page: nothing records.
+        if (cycle !== this.cycle) return;
+        this.countdown = undefined;
+        void this.videoStopRecord();
+      },
+    );
   }
 
   private async beginRecording(cycle: number): Promise<void> {

@@ -1,0 +1,47 @@
+// Set-up steps several browser tests share: signing a phone in through the app's own client,
+// waiting for the home page, and the back end's test media.
+import type { Page } from 'playwright-core';
+
+import { appUrl } from './browser';
+
+interface Hook {
+  Nav: { currentRoute: string };
+  Api: {
+    getSms(phone: string): Promise<{ success: boolean }>;
+    loginBySms(phone: string, code: string): Promise<{ success: boolean }>;
+  };
+}
+
+declare const globalThis: { __zorvik?: Hook };
+
+/** A file the test back end serves under "/__test/media/". */
+export async function testMedia(name: string): Promise<Buffer> {
+  const answer = await fetch(appUrl(`/__test/media/${name}`));
+  return Buffer.from(await answer.arrayBuffer());
+}
+
+/** Waits for the start road to reach the home page. */
+export async function waitForHome(page: Page): Promise<void> {
+  await page.waitForFunction(() => globalThis.__zorvik?.Nav.currentRoute === '/home', undefined, {
+    timeout: 20_000,
+  });
+  await page.getByTestId('home-page').waitFor();
+}
+
+/** Signs `phone` in through the app's own client with the code the back end "sent". */
+export async function signInBySms(page: Page, phone: string): Promise<void> {
+  // A code asked for the same phone within the minute would be refused.
+  await fetch(appUrl('/__test/sms/allow_resend'), {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ phone }),
+  });
+  await page.evaluate((p) => globalThis.__zorvik!.Api.getSms(p), phone);
+  const answer = await fetch(appUrl(`/__test/sms_code?phone=${phone}`));
+  const { code } = ((await answer.json()) as { data: { code: string } }).data;
+  const login = await page.evaluate(
+    (args) => globalThis.__zorvik!.Api.loginBySms(args.phone, args.code),
+    { phone, code },
+  );
+  expect(login).toMatchObject({ success: true });
+}
