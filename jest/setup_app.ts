@@ -18,6 +18,12 @@ jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock
 jest.mock('../src/platform/video_player/video_player_view', () =>
   jest.requireActual('../src/platform/video_player/fake_video_player'),
 );
+jest.mock('../src/platform/video_player/video_player_impl', () =>
+  jest.requireActual('../src/platform/video_player/fake_video_player'),
+);
+jest.mock('../src/platform/video_player/video_surface', () =>
+  jest.requireActual('../src/platform/video_player/fake_video_player'),
+);
 
 // The device compressor is a native module: the app project compresses with the fake.
 jest.mock('../src/platform/video_compressor/video_compressor_impl', () => {

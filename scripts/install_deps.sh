@@ -37,7 +37,17 @@ ensure_cjk_fonts() {
     as_root env DEBIAN_FRONTEND=noninteractive apt-get install -y fonts-noto-cjk fontconfig
 }
 
-# ffmpeg, ffprobe, chromium and a CJK font from Debian's packages when any is missing.
+# espeak-ng from Debian when missing: the browser tests' fake microphone plays speech it makes.
+ensure_speech_synth() {
+  if command -v espeak-ng >/dev/null 2>&1; then
+    return 0
+  fi
+  echo "==> apt-get install espeak-ng"
+  as_root apt-get update &&
+    as_root env DEBIAN_FRONTEND=noninteractive apt-get install -y espeak-ng
+}
+
+# ffmpeg, ffprobe, chromium, espeak-ng and a CJK font from Debian's packages when any is missing.
 ensure_system_tools() {
   local chromium_found=0
   if [ -n "${CHROMIUM_PATH:-}" ] && [ -x "${CHROMIUM_PATH}" ]; then
@@ -51,6 +61,7 @@ ensure_system_tools() {
     as_root apt-get update &&
       as_root env DEBIAN_FRONTEND=noninteractive apt-get install -y ffmpeg chromium
   fi
+  ensure_speech_synth
   ensure_cjk_fonts
 }
 

@@ -178,20 +178,29 @@ describe('the pictures the fixtures name', () => {
     );
   }
 
-  it('serves each as a PNG, the avatar and the service QR code among them', async () => {
+  /** What each kind of served file answers as, and how its first bytes show it is one. */
+  const kinds: Record<string, { type: string; signature: (bytes: Buffer) => boolean }> = {
+    png: { type: 'image/png', signature: (b) => b.subarray(1, 4).toString('latin1') === 'PNG' },
+    jpg: { type: 'image/jpeg', signature: (b) => b.subarray(0, 3).toString('hex') === 'ffd8ff' },
+    mp4: { type: 'video/mp4', signature: (b) => b.subarray(4, 8).toString('latin1') === 'ftyp' },
+  };
+
+  it('serves each as the file its name says, the avatar and the service QR code among them', async () => {
     const paths = picturePaths();
     expect(paths).toEqual(
       expect.arrayContaining(['/static/avatar/12.png', '/static/service/wx_qrcode.png']),
     );
-    for (const picture of paths) {
-      const answer = await fetch(new URL(picture, server.url));
+    for (const file of paths) {
+      const kind = kinds[path.extname(file).slice(1).replace('jpeg', 'jpg')];
+      expect([file, kind !== undefined]).toEqual([file, true]);
+      const answer = await fetch(new URL(file, server.url));
       const bytes = Buffer.from(await answer.arrayBuffer());
-      expect([picture, answer.status, answer.headers.get('content-type')]).toEqual([
-        picture,
+      expect([file, answer.status, answer.headers.get('content-type')]).toEqual([
+        file,
         200,
-        'image/png',
+        kind.type,
       ]);
-      expect(bytes.subarray(1, 4).toString('latin1')).toBe('PNG');
+      expect([file, kind.signature(bytes)]).toEqual([file, true]);
     }
   });
 

@@ -4,6 +4,8 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
 
+import { parseRange } from './ai_job_media';
+
 /**
  * The library's sample videos and covers, made by FFmpeg from its lavfi sources the first time
  * one is asked for and kept in a cache folder under the system's temporary directory, where
@@ -103,25 +105,6 @@ export function mediaFile(kind: MediaKind, look: number): Promise<string> {
     made.set(name, file);
   }
   return file;
-}
-
-/** A byte range of a file of `size` bytes, or null when the header asks for none it can give. */
-export function parseRange(header: string, size: number): { start: number; end: number } | null {
-  const match = /^bytes=(\d*)-(\d*)$/.exec(header.trim());
-  if (!match || (match[1] === '' && match[2] === '')) return null;
-  let start: number;
-  let end: number;
-  if (match[1] === '') {
-    const length = Number(match[2]);
-    if (length === 0) return null;
-    start = Math.max(0, size - length);
-    end = size - 1;
-  } else {
-    start = Number(match[1]);
-    end = match[2] === '' ? size - 1 : Math.min(Number(match[2]), size - 1);
-  }
-  if (!Number.isSafeInteger(start) || start >= size || end < start) return null;
-  return { start, end };
 }
 
 /**

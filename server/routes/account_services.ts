@@ -24,20 +24,11 @@ const EMPTY_FIXTURE: AccountServicesFixture = {
   homepage: {},
 };
 
-/** The area's fixture; a fixtures folder without one (another area's tests) gives empty answers. */
-function loadFixture(context: ServerContext): AccountServicesFixture {
-  try {
-    return context.loadFixture<AccountServicesFixture>('account_services.json');
-  } catch (error) {
-    if ((error as NodeJS.ErrnoException).code === 'ENOENT') return EMPTY_FIXTURE;
-    throw error;
-  }
-}
-
 export function registerAccountServices(router: Router, context: ServerContext): void {
   let fixture = EMPTY_FIXTURE;
   context.onReset(() => {
-    fixture = loadFixture(context);
+    // A fixtures folder without this area's fixture (another area's tests) gives empty answers.
+    fixture = context.loadFixtureOr('account_services.json', EMPTY_FIXTURE);
   });
 
   router.get('/zorvik/copywriting/yrank/detail', () => ok(fixture.rank));

@@ -5,6 +5,10 @@ import { registerAccountServices } from './account_services';
 import { registerAiJobs, registerAiJobsTestSupport } from './ai_jobs';
 import { registerAiTools, registerAiToolsTestSupport } from './ai_tools';
 import { registerCopywriting, registerCopywritingTestSupport } from './copywriting';
+import {
+  registerCopywritingDetail,
+  registerCopywritingDetailTestSupport,
+} from './copywriting_detail';
 import { registerH5Pages } from './h5_pages';
 import { registerHealth } from './health';
 import { registerLines } from './lines';
@@ -32,6 +36,7 @@ const areas: Area[] = [
   registerLines,
   registerStartPage,
   registerCopywriting,
+  registerCopywritingDetail,
   registerVideoClip,
   registerWiki,
   registerAccountServices,
@@ -49,6 +54,7 @@ const testAreas: Area[] = [
   registerH5Pages,
   registerStartPageTestSupport,
   registerCopywritingTestSupport,
+  registerCopywritingDetailTestSupport,
   registerVideoClipTestSupport,
   registerWikiTestSupport,
 ];

@@ -2,6 +2,7 @@ import type { ServerContext } from '../context';
 import { ApiError, BAD_PARAMS, fail, ok, readJsonBody } from '../envelope';
 import type { Router } from '../router';
 import { requireUser } from './account';
+import { copywritingState } from './copywriting';
 
 /** A script as the back end keeps it. */
 interface Line {
@@ -236,7 +237,11 @@ export function registerLines(router: Router, context: ServerContext): void {
     const body = await readJsonBody(req);
     const id = body.id;
     if (typeof id !== 'number' || !Number.isSafeInteger(id)) return fail(400, BAD_PARAMS);
-    const script = state.fixture.copywriting.find((s) => s.id === id);
+    // The library's own scripts first, then the few this area's fixture adds.
+    const inLibrary = copywritingState(context).script(id);
+    const script = inLibrary
+      ? { title: inLibrary.title, content: inLibrary.detail }
+      : state.fixture.copywriting.find((s) => s.id === id);
     if (!script) return fail(NOT_FOUND, '文案不存在');
     return ok(full(state.add(user.id, script.title, script.content)), '保存成功');
   });

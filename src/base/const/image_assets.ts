@@ -34,6 +34,9 @@ export const ImageAssets: Readonly<Record<string, ImageSourcePropType>> = {
   // Copywriting library
   'assets/images/home/home_banner.webp': require('../../../assets/images/home/home_banner.webp'),
   'assets/images/cr/hot.webp': require('../../../assets/images/cr/hot.webp'),
+  'assets/images/cr/hot_copywriting.webp': require('../../../assets/images/cr/hot_copywriting.webp'),
+  'assets/images/cr/rotate_icon.webp': require('../../../assets/images/cr/rotate_icon.webp'),
+  'assets/images/yavo/copy_icon.webp': require('../../../assets/images/yavo/copy_icon.webp'),
   'assets/images/home/home_like_icon.webp': require('../../../assets/images/home/home_like_icon.webp'),
   'assets/images/cr/video_clip_play_icon.webp': require('../../../assets/images/cr/video_clip_play_icon.webp'),
   'assets/images/cr/video_clip_empty_default.webp': require('../../../assets/images/cr/video_clip_empty_default.webp'),
@@ -80,6 +83,14 @@ export const ImageAssets: Readonly<Record<string, ImageSourcePropType>> = {
   'assets/images/prompt/line_next.webp': require('../../../assets/images/prompt/line_next.webp'),
   'assets/images/prompt/line_move.webp': require('../../../assets/images/prompt/line_move.webp'),
   'assets/images/prompt/line_setting_refresh.webp': require('../../../assets/images/prompt/line_setting_refresh.webp'),
+  // The ranking, the Douyin pages and the account homepage
+  'assets/images/home/rank_top_banner.webp': require('../../../assets/images/home/rank_top_banner.webp'),
+  'assets/images/home/rank_1.webp': require('../../../assets/images/home/rank_1.webp'),
+  'assets/images/home/rank_2.webp': require('../../../assets/images/home/rank_2.webp'),
+  'assets/images/home/rank_3.webp': require('../../../assets/images/home/rank_3.webp'),
+  'assets/images/home/rank_item_play_icon.webp': require('../../../assets/images/home/rank_item_play_icon.webp'),
+  'assets/images/home/home_dou_yin_bg.png': require('../../../assets/images/home/home_dou_yin_bg.png'),
+  'assets/images/icon_remind.png': require('../../../assets/images/icon_remind.png'),
   // Knowledge base
   'assets/images/yavo/home_banner.webp': require('../../../assets/images/yavo/home_banner.webp'),
   'assets/images/yavo/home_search.webp': require('../../../assets/images/yavo/home_search.webp'),
@@ -106,13 +117,6 @@ export const ImageAssets: Readonly<Record<string, ImageSourcePropType>> = {
   'assets/images/prompt/video_beauty_light.webp': require('../../../assets/images/prompt/video_beauty_light.webp'),
   'assets/images/prompt/video_del.webp': require('../../../assets/images/prompt/video_del.webp'),
   // The ranking, the Douyin pages and the account homepage
-  'assets/images/home/rank_top_banner.webp': require('../../../assets/images/home/rank_top_banner.webp'),
-  'assets/images/home/rank_1.webp': require('../../../assets/images/home/rank_1.webp'),
-  'assets/images/home/rank_2.webp': require('../../../assets/images/home/rank_2.webp'),
-  'assets/images/home/rank_3.webp': require('../../../assets/images/home/rank_3.webp'),
-  'assets/images/home/rank_item_play_icon.webp': require('../../../assets/images/home/rank_item_play_icon.webp'),
-  'assets/images/home/home_dou_yin_bg.png': require('../../../assets/images/home/home_dou_yin_bg.png'),
-  'assets/images/icon_remind.png': require('../../../assets/images/icon_remind.png'),
 };
 
 /** The image of an asset path, or the source itself when one is given; undefined if unknown. */

@@ -4,6 +4,8 @@ import type { Gallery, GalleryKind, GallerySaveResult } from './index';
 export interface SavedFile {
   path: string;
   kind: GalleryKind;
+  /** The name it was saved under, when one was given. */
+  name?: string;
   /** The file's bytes when it was saved. */
   bytes: Uint8Array;
 }
@@ -18,11 +20,12 @@ export class FakeGallery implements Gallery {
   /** Runs when a save starts, before the file is read. */
   onSave: ((path: string) => void) | undefined;
 
-  async saveFile(path: string, kind: GalleryKind): Promise<GallerySaveResult> {
+  async saveFile(path: string, kind: GalleryKind, name?: string): Promise<GallerySaveResult> {
     this.onSave?.(path);
     if (this.failWith) return this.failWith;
     try {
-      this.saved.push({ path, kind, bytes: await mediaFiles.readBytes(path) });
+      const bytes = await mediaFiles.readBytes(path);
+      this.saved.push({ path, kind, bytes, ...(name === undefined ? {} : { name }) });
       return { isSuccess: true };
     } catch (error) {
       return { isSuccess: false, errorMessage: error instanceof Error ? error.message : '' };

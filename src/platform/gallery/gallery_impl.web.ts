@@ -17,10 +17,10 @@ function nameOf(path: string): string {
 
 /** A browser has no gallery: the file is handed to the browser as a download. */
 export const gallery: Gallery = {
-  async saveFile(path: string, kind: GalleryKind): Promise<GallerySaveResult> {
+  async saveFile(path: string, kind: GalleryKind, as?: string): Promise<GallerySaveResult> {
     if (typeof document === 'undefined') return { isSuccess: false, errorMessage: '无法保存' };
     try {
-      const name = nameOf(path);
+      const name = as ?? nameOf(path);
       const extension = name.slice(name.lastIndexOf('.') + 1).toLowerCase();
       const type = MIME_TYPES[extension] ?? (kind === 'video' ? 'video/mp4' : 'image/jpeg');
       const blob = new Blob([(await mediaFiles.readBytes(path)).slice()], { type });

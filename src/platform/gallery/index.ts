@@ -12,8 +12,11 @@ export interface GallerySaveResult {
 }
 
 export interface Gallery {
-  /** Adds the file at `path` to the gallery. Never rejects. */
-  saveFile(path: string, kind: GalleryKind): Promise<GallerySaveResult>;
+  /**
+   * Adds the file at `path` to the gallery, under `name` when one is given (else the file's own
+   * name). Never rejects.
+   */
+  saveFile(path: string, kind: GalleryKind, name?: string): Promise<GallerySaveResult>;
 }
 
 export { gallery } from './gallery_impl';

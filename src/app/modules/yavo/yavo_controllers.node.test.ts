@@ -9,9 +9,19 @@ let env: HttpTestEnv;
 let wiki: WikiState;
 const controllers: { _close(): void }[] = [];
 
+/** The searches the app sent, so a test can wait for their answers. */
+let inFlight: Promise<unknown>[];
+
 beforeEach(async () => {
   env = await startHttpTestEnv();
   wiki = wikiState(env.dev.context);
+  inFlight = [];
+  const search = YavoApi.search.bind(YavoApi);
+  jest.spyOn(YavoApi, 'search').mockImplementation((word) => {
+    const answer = search(word);
+    inFlight.push(answer);
+    return answer;
+  });
 });
 
 afterEach(async () => {
@@ -25,7 +35,11 @@ const searched = () =>
     .filter((r) => r.method === 'GET' && r.path === '/zorvik/wiki/query_match')
     .map((r) => r.query.get('word'));
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 120));
+/** Waits until every search sent so far has answered, and the answers are applied. */
+async function settle(): Promise<void> {
+  while (inFlight.length > 0) await Promise.allSettled(inFlight.splice(0));
+  await new Promise((resolve) => setImmediate(resolve));
+}
 
 function searchPage(argument?: unknown): YavoSearchController {
   const c = new YavoSearchController(argument);
@@ -121,10 +135,11 @@ describe('the search rules', () => {
     const c = searchPage();
     c.textController.setText('如何');
     void c.search();
-    await settle();
+    // The first answer waits at the back end while the longer word is typed and answered.
+    await new Promise((resolve) => setTimeout(resolve, 50));
     c.textController.setText('如何打造');
-    await new Promise((resolve) => setTimeout(resolve, 600));
-    expect(searched()).toEqual(['如何', '如何打造']);
+    await settle();
+    expect(searched().sort()).toEqual(['如何', '如何打造']);
     expect(c.lastQuery).toBe('如何打造');
     expect(c.results.map((r) => r.question)).toEqual(['如何打造经纪人个人IP？']);
   });

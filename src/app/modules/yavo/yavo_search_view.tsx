@@ -68,7 +68,6 @@ const SearchField = observer(function SearchField({
           placeholderTextColor={c8F91A0}
           returnKeyType="done"
           onSubmitEditing={() => void controller.search()}
-          autoFocus
         />
       </View>
       <Pressable

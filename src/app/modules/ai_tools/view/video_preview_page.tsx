@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Loading } from '../../../../base/ui/state_loading';
@@ -13,12 +13,30 @@ export interface VideoPreviewArgs {
   path?: string | null;
 }
 
-/** A full-screen player on black that starts as soon as the video is ready. */
+/** What the player shows when it has no video to play. */
+export const VIDEO_PREVIEW_NO_VIDEO = '视频加载失败';
+
+/**
+ * A full-screen player on black that starts as soon as the video is ready. Without an address
+ * (an item that has no video) it shows its error text instead of waiting for ever.
+ */
 export function VideoPreviewPage() {
   const args = useRouteArgs<VideoPreviewArgs>();
   const insets = useSafeAreaInsets();
   const [uri] = useState(() => videoSourceUri(args?.url, args?.path));
   const [ready, setReady] = useState(false);
+  if (uri.length === 0) {
+    return (
+      <View style={styles.page} testID="video-preview-page">
+        <View style={styles.center} pointerEvents="none">
+          <Text testID="video-preview-error" style={styles.error}>
+            {VIDEO_PREVIEW_NO_VIDEO}
+          </Text>
+        </View>
+        <Bar />
+      </View>
+    );
+  }
   return (
     <View style={styles.page} testID="video-preview-page">
       <VideoPlayerView
@@ -34,13 +52,15 @@ export function VideoPreviewPage() {
           <Loading />
         </View>
       )}
-      <View style={styles.bar}>
-        <XAppBar
-          backgroundColor="rgba(0, 0, 0, 0.5)"
-          backIconColor="white"
-          statusBarStyle="light"
-        />
-      </View>
+      <Bar />
+    </View>
+  );
+}
+
+function Bar() {
+  return (
+    <View style={styles.bar}>
+      <XAppBar backgroundColor="rgba(0, 0, 0, 0.5)" backIconColor="white" statusBarStyle="light" />
     </View>
   );
 }
@@ -62,4 +82,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   bar: { position: 'absolute', top: 0, left: 0, right: 0 },
+  error: { fontSize: 14, color: 'white' },
 });

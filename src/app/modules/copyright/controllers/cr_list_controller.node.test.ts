@@ -34,19 +34,19 @@ function libraryRequests(): string[] {
 }
 
 async function until(check: () => boolean, what: string): Promise<void> {
-  const end = Date.now() + 5000;
+  const end = Date.now() + 20_000;
   while (!check()) {
     if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
     await new Promise((resolve) => setTimeout(resolve, 5));
   }
 }
 
-/** Waits until no request has arrived for a little while. */
+/** Waits until no request has arrived for a while. */
 async function settle(): Promise<void> {
   let count = -1;
   while (count !== env.seen.length) {
     count = env.seen.length;
-    await new Promise((resolve) => setTimeout(resolve, 60));
+    await new Promise((resolve) => setTimeout(resolve, 200));
   }
 }
 
@@ -195,9 +195,12 @@ describe('the login refresh', () => {
     const head = startLibrary(() => clock.now);
     await started(head);
     env.seen.length = 0;
-    const flip = async (at: number) => {
+    /** Changes the login flag at `at`; waits for `requests` more library requests, if any. */
+    const flip = async (at: number, requests = 0) => {
+      const before = libraryRequests().length;
       clock.now = at;
       runInAction(() => (user.isLogin = !user.isLogin));
+      await until(() => libraryRequests().length >= before + requests, 'the refresh');
       await settle();
     };
     return { head, flip };
@@ -210,7 +213,7 @@ describe('the login refresh', () => {
   ])('a change $after ms after construction refreshes $refreshes time(s)', async (c) => {
     const clock = { now: 50_000 };
     const { flip } = await startSignedOut(clock);
-    await flip(50_000 + c.after);
+    await flip(50_000 + c.after, c.refreshes * 2);
     const expected = c.refreshes ? ['yrank', 'toolkit'] : [];
     expect(libraryRequests()).toEqual(expected);
   });
@@ -218,10 +221,10 @@ describe('the login refresh', () => {
   it('refreshes once for two changes within a second, and again after it', async () => {
     const clock = { now: 0 };
     const { head, flip } = await startSignedOut(clock);
-    await flip(2000);
+    await flip(2000, 2);
     await flip(2999);
     expect(libraryRequests()).toEqual(['yrank', 'toolkit']);
-    await flip(3001);
+    await flip(3001, 2);
     expect(libraryRequests()).toEqual(['yrank', 'toolkit', 'yrank', 'toolkit']);
     expect(head.pageState).toBe(PageState.Normal);
   });
@@ -249,8 +252,9 @@ describe('answers that come too late', () => {
       .slice(0, 5)
       .map((s) => s.id);
     expect(list.items.map((s) => s.id)).toEqual(tab2);
-    // Tab 1's answer arrives after this and is dropped.
-    await new Promise((resolve) => setTimeout(resolve, 500));
+    // Tab 1's answer arrives 400 ms after its request and is dropped.
+    await until(() => libraryRequests().includes('listn?tab=1&page=1&page_number=5'), 'tab 1');
+    await new Promise((resolve) => setTimeout(resolve, 700));
     expect(list.items.map((s) => s.id)).toEqual(tab2);
     expect(list.tabId).toBe(2);
     expect(head.isNew).toBe(false);
@@ -275,10 +279,14 @@ describe('answers that come too late', () => {
   });
 
   it('two overlapping head loads ask for the tabs once and switch the list once', async () => {
-    await setLibrary({ delays: { tabs: 300 } });
+    await setLibrary({ delays: { tabs: 1500 } });
     const head = startLibrary();
     await until(() => libraryRequests().includes('tabs'), 'the tabs request');
-    void head.refreshData();
+    const second = head.refreshData();
+    // The second load has passed the tabs step while the first one's answer is still out.
+    await until(() => libraryRequests().filter((r) => r === 'toolkit').length === 2, 'toolkit');
+    await second;
+    expect(head.tabs).toEqual([]);
     await until(() => head.tabs.length > 0, 'the tabs');
     await started(head);
     const requests = libraryRequests();

@@ -9,6 +9,7 @@ import { Locator, Nav, ZorvikNavigator } from '../../../../platform/navigation';
 import { FakeVideoPlayers } from '../../../../platform/video_player';
 import { Utils } from '../../../../utils/utils';
 import { crRoutes } from '../../../routes/cr_routes';
+import { VIDEO_PREVIEW_NO_VIDEO } from '../../ai_tools/view/video_preview_page';
 import { RankDetailEntity } from '../model/rank_detail_entity';
 
 const RANK = '/copyright/yesterdays-new-customer-rank';
@@ -109,20 +110,30 @@ it('shows the header strip over an empty list when the ranking has no rows', asy
   expect(screen.queryByText('暂无数据')).toBeNull();
 });
 
-it.each<[string, Record<string, unknown>, string]>([
-  ['its video', FULL_ROW, Utils.getFullUrl('/v.mp4')],
-  ['no video, on an empty address', {}, ''],
-])('plays a row with %s in the full-screen player', async (_case, row, uri) => {
-  answer = ranking({ headers: [], items: [row] });
+it('plays a row with its video in the full-screen player', async () => {
+  answer = ranking({ headers: [], items: [FULL_ROW] });
   await openRanking();
   fireEvent.press(screen.getByTestId('rank-row-0'));
   await flush(50);
   expect(screen.getByTestId('video-preview-page')).toBeTruthy();
   expect(FakeVideoPlayers.live.map((player) => [player.uri, player.autoPlay])).toEqual([
-    [uri, true],
+    [Utils.getFullUrl('/v.mp4'), true],
   ]);
   act(() => Nav.back());
   await flush(50);
   expect(FakeVideoPlayers.live).toEqual([]);
+  expect(screen.getByTestId('rank-row-0')).toBeTruthy();
+});
+
+it('opens the player on its error text for a row without a video', async () => {
+  answer = ranking({ headers: [], items: [{ title: '无视频' }] });
+  await openRanking();
+  fireEvent.press(screen.getByTestId('rank-row-0'));
+  await flush(50);
+  expect(screen.getByTestId('video-preview-page')).toBeTruthy();
+  expect(screen.getByText(VIDEO_PREVIEW_NO_VIDEO)).toBeTruthy();
+  expect(FakeVideoPlayers.all).toEqual([]);
+  act(() => Nav.back());
+  await flush(50);
   expect(screen.getByTestId('rank-row-0')).toBeTruthy();
 });

@@ -1,0 +1,1 @@
+export { createVideoPlayer } from './fake_video_player';

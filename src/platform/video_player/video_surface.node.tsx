@@ -1,0 +1,1 @@
+export { VideoSurface } from './fake_video_player';
