@@ -81,12 +81,9 @@ const PickerBox = observer(function PickerBox({
       onPress={() => void Nav.to(VideoPreviewPage, { args: { path: controller.videoPath } })}
     >
       {cover ? (
-        <Image
-          testID="video-process-cover"
-          source={{ uri: cover.uri }}
-          style={StyleSheet.absoluteFill}
-          contentFit="contain"
-        />
+        <View testID="video-process-cover" style={StyleSheet.absoluteFill} pointerEvents="none">
+          <Image source={{ uri: cover.uri }} style={styles.fill} contentFit="contain" />
+        </View>
       ) : null}
       <View pointerEvents="none">
         <PlayIcon />
