@@ -4,7 +4,8 @@
 // its samples, previews a cover and hands over to customer service.
 import type { Page } from 'playwright-core';
 
-import { appUrl, openApp, type AppPage } from './browser';
+import { openApp, type AppPage } from './browser';
+import { signInBySms } from './app_session';
 
 interface Hook {
   Nav: { isReady(): boolean; offAllNamed(name: string): unknown; currentRoute: string };
@@ -48,18 +49,7 @@ async function signIn(page: Page): Promise<void> {
     undefined,
     { timeout: 20_000 },
   );
-  await fetch(appUrl('/__test/sms/allow_resend'), {
-    method: 'POST',
-    body: JSON.stringify({ phone: PHONE }),
-  });
-  await page.evaluate((phone) => globalThis.__zorvik!.Api.getSms(phone), PHONE);
-  const res = await fetch(appUrl(`/__test/sms_code?phone=${PHONE}`));
-  const { code } = ((await res.json()) as { data: { code: string } }).data;
-  const login = await page.evaluate(
-    (args) => globalThis.__zorvik!.Api.loginBySms(args.phone, args.code),
-    { phone: PHONE, code },
-  );
-  expect(login).toMatchObject({ success: true });
+  await signInBySms(page, PHONE);
 }
 
 /** The start road ends on the home page, which opens on its first tab: the copywriting library. */

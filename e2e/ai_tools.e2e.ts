@@ -4,6 +4,7 @@
 import type { Page, Request } from 'playwright-core';
 
 import { appUrl, openApp, type AppPage } from './browser';
+import { signInBySms } from './app_session';
 
 interface Hook {
   Nav: {
@@ -86,18 +87,7 @@ async function signIn(page: Page): Promise<void> {
     undefined,
     { timeout: 20_000 },
   );
-  await fetch(appUrl('/__test/sms/allow_resend'), {
-    method: 'POST',
-    body: JSON.stringify({ phone: PHONE }),
-  });
-  await page.evaluate((phone) => globalThis.__zorvik!.Api.getSms(phone), PHONE);
-  const res = await fetch(appUrl(`/__test/sms_code?phone=${PHONE}`));
-  const { code } = ((await res.json()) as { data: { code: string } }).data;
-  const login = await page.evaluate(
-    (args) => globalThis.__zorvik!.Api.loginBySms(args.phone, args.code),
-    { phone: PHONE, code },
-  );
-  expect(login).toMatchObject({ success: true });
+  await signInBySms(page, PHONE);
   const isLogin = await page.evaluate(() => {
     const holder = globalThis.__zorvik!.UserInfoViewModel.find();
     return holder.updateUserInfoByNet().then(() => holder.isLogin);

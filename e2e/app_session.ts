@@ -36,7 +36,9 @@ export async function signInBySms(page: Page, phone: string): Promise<void> {
     headers: { 'Content-Type': 'application/json' },
     body: JSON.stringify({ phone }),
   });
-  await page.evaluate((p) => globalThis.__zorvik!.Api.getSms(p), phone);
+  expect(await page.evaluate((p) => globalThis.__zorvik!.Api.getSms(p), phone)).toMatchObject({
+    success: true,
+  });
   const answer = await fetch(appUrl(`/__test/sms_code?phone=${phone}`));
   const { code } = ((await answer.json()) as { data: { code: string } }).data;
   const login = await page.evaluate(

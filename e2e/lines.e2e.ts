@@ -2,7 +2,8 @@
 // find it in the list, rename it, delete it; and a visitor sent to the login page.
 import type { Page } from 'playwright-core';
 
-import { appUrl, openApp, type AppPage } from './browser';
+import { openApp, type AppPage } from './browser';
+import { signInBySms } from './app_session';
 
 // A phone of this file's own: the test files share one back end, and a code sent to a phone
 // holds the next one back for a while.
@@ -44,14 +45,7 @@ afterEach(async () => {
 
 /** A session through the app's own client (set-up, not the road under test). */
 async function signIn(page: Page): Promise<void> {
-  await page.evaluate((phone) => globalThis.__zorvik!.Api.getSms(phone), PHONE);
-  const res = await fetch(appUrl(`/__test/sms_code?phone=${PHONE}`));
-  const { code } = ((await res.json()) as { data: { code: string } }).data;
-  const login = await page.evaluate(
-    (args) => globalThis.__zorvik!.Api.loginBySms(args.phone, args.code),
-    { phone: PHONE, code },
-  );
-  expect(login).toMatchObject({ success: true });
+  await signInBySms(page, PHONE);
 }
 
 /**

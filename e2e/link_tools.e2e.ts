@@ -7,6 +7,7 @@ import { readFile } from 'node:fs/promises';
 import type { Page } from 'playwright-core';
 
 import { appUrl, openApp, type AppPage } from './browser';
+import { signInBySms } from './app_session';
 
 interface Hook {
   Nav: {
@@ -74,15 +75,7 @@ async function waitForApp(page: Page): Promise<void> {
 
 /** A session through the app's own client (set-up, not the road under test). */
 async function signIn(page: Page): Promise<void> {
-  await post('/__test/sms/allow_resend', { phone: PHONE });
-  await page.evaluate((phone) => globalThis.__zorvik!.Api.getSms(phone), PHONE);
-  const res = await fetch(appUrl(`/__test/sms_code?phone=${PHONE}`));
-  const { code } = ((await res.json()) as { data: { code: string } }).data;
-  const login = await page.evaluate(
-    (args) => globalThis.__zorvik!.Api.loginBySms(args.phone, args.code),
-    { phone: PHONE, code },
-  );
-  expect(login).toMatchObject({ success: true });
+  await signInBySms(page, PHONE);
 }
 
 /** The home page as the start road ends, once it knows who is signed in; then the AI tab. */

@@ -6,6 +6,7 @@ import path from 'node:path';
 import type { Page } from 'playwright-core';
 
 import { appUrl, openApp, type AppPage } from './browser';
+import { signInBySms } from './app_session';
 
 /** A phone of its own (a new account), so no other test's SMS code gets in the way. */
 const PHONE = '13800001402';
@@ -24,16 +25,7 @@ const currentRoute = (page: Page) => page.evaluate(() => globalThis.__zorvik!.Na
 
 async function signIn(page: Page): Promise<void> {
   await page.waitForFunction(() => globalThis.__zorvik?.Nav.isReady() === true);
-  expect(
-    await page.evaluate((phone) => globalThis.__zorvik!.Api.getSms(phone), PHONE),
-  ).toMatchObject({ success: true });
-  const res = await fetch(appUrl(`/__test/sms_code?phone=${PHONE}`));
-  const { code } = ((await res.json()) as { data: { code: string } }).data;
-  const login = await page.evaluate(
-    (args) => globalThis.__zorvik!.Api.loginBySms(args.phone, args.code),
-    { phone: PHONE, code },
-  );
-  expect(login).toMatchObject({ success: true });
+  await signInBySms(page, PHONE);
 }
 
 async function openMeRow(page: Page, row: string): Promise<void> {

@@ -5,6 +5,7 @@
 import type { Page } from 'playwright-core';
 
 import { appUrl, openApp, type AppPage } from './browser';
+import { signInBySms } from './app_session';
 
 const PHONE = '13800001717';
 
@@ -79,19 +80,7 @@ afterEach(async () => {
 
 /** A session and a saved script, through the app's own client (set-up, not the road). */
 async function signInWithScript(page: Page): Promise<void> {
-  await fetch(appUrl('/__test/sms/allow_resend'), {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ phone: PHONE }),
-  });
-  await page.evaluate((phone) => globalThis.__zorvik!.Api.getSms(phone), PHONE);
-  const res = await fetch(appUrl(`/__test/sms_code?phone=${PHONE}`));
-  const { code } = ((await res.json()) as { data: { code: string } }).data;
-  const login = await page.evaluate(
-    (args) => globalThis.__zorvik!.Api.loginBySms(args.phone, args.code),
-    { phone: PHONE, code },
-  );
-  expect(login).toMatchObject({ success: true });
+  await signInBySms(page, PHONE);
   const saved = await page.evaluate(
     (detail) =>
       globalThis.__zorvik!.Http.post('/zorvik/lines/detail', { title: '杭州新房', detail }),

@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import type { FrameLocator, Page } from 'playwright-core';
 
 import { appUrl, openApp, type AppPage } from './browser';
+import { signInBySms } from './app_session';
 
 // The in-app web view on the web build: a signed-in user opens the back end's test pages from a
 // server item and from a deep link. The app's own page carries the session and gets an answer
@@ -52,13 +53,7 @@ async function signIn(page: Page): Promise<void> {
     undefined,
     { timeout: 20_000 },
   );
-  await page.evaluate((phone) => globalThis.__zorvik!.Api.getSms(phone), PHONE);
-  const { code } = await backEnd<{ code: string }>(`/__test/sms_code?phone=${PHONE}`);
-  const res = await page.evaluate(
-    (args) => globalThis.__zorvik!.Api.loginBySms(args.phone, args.code),
-    { phone: PHONE, code },
-  );
-  expect(res).toMatchObject({ success: true });
+  await signInBySms(page, PHONE);
   const isLogin = await page.evaluate(() => {
     const holder = globalThis.__zorvik!.UserInfoViewModel.find();
     return holder.updateUserInfoByNet().then(() => holder.isLogin);

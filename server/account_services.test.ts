@@ -1,30 +1,10 @@
-import { createDevServer, type RunningServer } from './app';
-import { envelope, postJson, rawRequest, sessionOf } from './test_http';
+import { envelope, rawRequest, startDevServer } from './test_http';
 
-let server: RunningServer;
-let cookie: string;
+// A new account: it has no Douyin id yet.
+const dev = startDevServer({ phone: '13800002690' });
 
-async function login(phone: string): Promise<string> {
-  await postJson(server.url, '/zorvik/sendsms', { phone });
-  const sms = envelope(await rawRequest(server.url, `/__test/sms_code?phone=${phone}`));
-  const { code } = sms.data as { code: string };
-  return `session=${sessionOf(await postJson(server.url, '/zorvik/smslogin', { phone, code }))}`;
-}
-
-beforeEach(async () => {
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-  server = await createDevServer({ testMode: true }).listen(0);
-  // A new account: it has no Douyin id yet.
-  cookie = await login('13800002690');
-});
-
-afterEach(async () => {
-  await server.close();
-  jest.restoreAllMocks();
-});
-
-function get(path: string, headers: Record<string, string> = { Cookie: cookie }) {
-  return rawRequest(server.url, path, { headers });
+function get(path: string, headers: Record<string, string> = { Cookie: dev.cookie }) {
+  return rawRequest(dev.url, path, { headers });
 }
 
 const dy = (id: string) => `/zorvik/copywriting/toolkit/dy?id=${encodeURIComponent(id)}`;
@@ -68,7 +48,7 @@ it.each<[string, string, Record<string, string>]>([
 });
 
 it('refuses to take an id from another site', async () => {
-  const answer = await get(dy('abc'), { Cookie: cookie, Origin: 'https://evil.example' });
+  const answer = await get(dy('abc'), { Cookie: dev.cookie, Origin: 'https://evil.example' });
   expect(answer.status).toBe(403);
   expect((await record()).dyid).toBeUndefined();
 });

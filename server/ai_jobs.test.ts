@@ -6,41 +6,19 @@ import path from 'node:path';
 
 import { makeClip, runTool } from '../src/platform/ffmpeg/testing/clips';
 import { parseRange } from './ai_job_media';
-import { createDevServer, type RunningServer } from './app';
 import { linkInShareText } from './routes/ai_jobs';
-import { envelope, postJson, rawRequest, sessionOf } from './test_http';
+import { envelope, postJson, rawRequest, startDevServer } from './test_http';
 
-let server: RunningServer;
-let cookie: string;
-
-async function login(phone: string): Promise<string> {
-  await postJson(server.url, '/zorvik/sendsms', { phone });
-  const sms = envelope(await rawRequest(server.url, `/__test/sms_code?phone=${phone}`));
-  const { code } = sms.data as { code: string };
-  return `session=${sessionOf(await postJson(server.url, '/zorvik/smslogin', { phone, code }))}`;
-}
-
-beforeEach(async () => {
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-  server = await createDevServer({ testMode: true }).listen(0);
-  cookie = await login('13800000000');
-});
-
-afterEach(async () => {
-  await server.close();
-  jest.restoreAllMocks();
-});
+const dev = startDevServer({ phone: '13800000000' });
 
 const SHARE =
   '7.43 复制打开抖音，看看【李四的作品】南北通透三居室 https://v.douyin.com/iRk2Qx8/ dGy:/';
 
-const start = (path: string, url: unknown, as = cookie) =>
-  postJson(server.url, path, { url }, { Cookie: as }).then(envelope);
-const poll = (path: string, id: unknown, as = cookie) =>
-  rawRequest(server.url, `${path}?video_id=${String(id)}`, { headers: { Cookie: as } }).then(
-    envelope,
-  );
-const script = (body: unknown) => postJson(server.url, '/__test/ai_jobs', body);
+const start = (path: string, url: unknown, as = dev.cookie) =>
+  postJson(dev.url, path, { url }, { Cookie: as }).then(envelope);
+const poll = (path: string, id: unknown, as = dev.cookie) =>
+  rawRequest(dev.url, `${path}?video_id=${String(id)}`, { headers: { Cookie: as } }).then(envelope);
+const script = (body: unknown) => postJson(dev.url, '/__test/ai_jobs', body);
 
 it.each([
   [SHARE, 'https://v.douyin.com/iRk2Qx8/'],
@@ -63,7 +41,7 @@ it('runs a link-to-text job through its steps and serves the video it names', as
   const video = new URL(String(replies[2].video_url));
   expect(video.pathname).toBe('/zorvik/tools/video/source.mp4');
 
-  const events = envelope(await rawRequest(server.url, '/__test/ai_jobs/events')).data as unknown;
+  const events = envelope(await rawRequest(dev.url, '/__test/ai_jobs/events')).data as unknown;
   expect(events).toEqual([
     expect.objectContaining({ kind: 'text', what: 'start', url: SHARE }),
     ...replies.map(() => expect.objectContaining({ what: 'poll', id: Number(id) })),
@@ -92,13 +70,13 @@ it('gives a watermark job a number id and its clean video, and scripted steps to
 
 it('keeps jobs to their user, and turns away visitors and bad bodies', async () => {
   const id = (await start('/zorvik/tools/video2text', SHARE)).data.video_id;
-  const other = await login('13900000000');
+  const other = await dev.login('13900000000');
   expect((await poll('/zorvik/tools/video2text_result', id, other)).data.status).toBe(-2);
   // A link job's id is not one of the watermark jobs.
   expect((await poll('/zorvik/tools/rmwm_result', id)).data.status).toBe(-2);
   expect((await poll('/zorvik/tools/video2text_result', 999999)).data.status).toBe(-2);
 
-  const visitor = await postJson(server.url, '/zorvik/tools/rmwm', { url: SHARE });
+  const visitor = await postJson(dev.url, '/zorvik/tools/rmwm', { url: SHARE });
   expect(visitor.status).toBe(403);
   expect(await start('/zorvik/tools/rmwm', '只有文字')).toMatchObject({ error_code: 1001 });
   expect(await start('/zorvik/tools/video2text', 12)).toMatchObject({ error_code: 400 });
@@ -123,7 +101,7 @@ function getBytes(
   urlPath: string,
   headers: Record<string, string> = {},
 ): Promise<{ status: number; headers: Record<string, unknown>; body: Buffer }> {
-  const base = new URL(server.url);
+  const base = new URL(dev.url);
   return new Promise((resolve, reject) => {
     const req = httpRequest(
       { host: base.hostname, port: base.port, path: urlPath, headers },
@@ -203,10 +181,10 @@ describe('video uploads', () => {
 
   afterAll(() => rm(folder, { recursive: true, force: true }));
 
-  async function upload(parts: [string, Blob, string?][], as = cookie) {
+  async function upload(parts: [string, Blob, string?][], as = dev.cookie) {
     const form = new FormData();
     for (const [name, blob, filename] of parts) form.append(name, blob, filename);
-    const answer = await fetch(`${server.url}/zorvik/tools/video2text`, {
+    const answer = await fetch(`${dev.url}/zorvik/tools/video2text`, {
       method: 'POST',
       body: form,
       headers: { Cookie: as },
@@ -216,7 +194,7 @@ describe('video uploads', () => {
 
   type Event = Record<string, unknown>;
   const events = async (): Promise<Event[]> => {
-    const answer = envelope(await rawRequest(server.url, '/__test/ai_jobs/events'));
+    const answer = envelope(await rawRequest(dev.url, '/__test/ai_jobs/events'));
     return answer.data as unknown as Event[];
   };
 

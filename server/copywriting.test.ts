@@ -1,27 +1,9 @@
-import { createDevServer, type RunningServer } from './app';
-import { envelope, postJson, rawRequest, sessionOf } from './test_http';
+import { envelope, rawRequest, startDevServer } from './test_http';
 
-let server: RunningServer;
-
-async function login(phone: string): Promise<string> {
-  await postJson(server.url, '/zorvik/sendsms', { phone });
-  const sms = envelope(await rawRequest(server.url, `/__test/sms_code?phone=${phone}`));
-  const { code } = sms.data as { code: string };
-  return `session=${sessionOf(await postJson(server.url, '/zorvik/smslogin', { phone, code }))}`;
-}
-
-beforeAll(async () => {
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-  server = await createDevServer({ testMode: true }).listen(0);
-});
-
-afterAll(async () => {
-  await server.close();
-  jest.restoreAllMocks();
-});
+const dev = startDevServer({ once: true });
 
 function get(path: string, headers: Record<string, string> = {}) {
-  return rawRequest(server.url, path, { headers });
+  return rawRequest(dev.url, path, { headers });
 }
 
 interface Script {
@@ -89,7 +71,7 @@ describe('the library', () => {
   }, 30_000);
 
   it('shows a tool’s badge until the signed-in user has opened its page', async () => {
-    const cookie = await login('13800002401');
+    const cookie = await dev.login('13800002401');
     const badges = async (headers: Record<string, string>) => {
       const grid = envelope(await get('/zorvik/copywriting/toolkit', headers)).data as {
         toolkit: { path: string; badge: number }[];
@@ -103,6 +85,6 @@ describe('the library', () => {
     expect(await badges({ Cookie: cookie })).toEqual([]);
     // A visitor, and another user, still see it.
     expect(await badges({})).toEqual(badged);
-    expect(await badges({ Cookie: await login('13800002402') })).toEqual(badged);
+    expect(await badges({ Cookie: await dev.login('13800002402') })).toEqual(badged);
   });
 });

@@ -1,10 +1,10 @@
-import { execFile } from 'node:child_process';
-import { mkdir, readFile, rename, rm, stat } from 'node:fs/promises';
-import type { IncomingMessage, ServerResponse } from 'node:http';
+import { mkdir, rename, rm, stat } from 'node:fs/promises';
 import os from 'node:os';
 import path from 'node:path';
 
-import { parseRange } from './ai_job_media';
+import { madeOnce, runFFmpeg } from './media_cache';
+
+export { sendFileWithRanges } from './media_cache';
 
 /**
  * The library's sample videos and covers, made by FFmpeg from its lavfi sources the first time
@@ -29,17 +29,6 @@ const RECIPE = 'v1';
 
 function cacheDir(): string {
   return process.env.ZORVIK_MEDIA_CACHE || path.join(os.tmpdir(), 'zorvik-copywriting-media');
-}
-
-function runFFmpeg(args: string[]): Promise<void> {
-  const program = process.env.FFMPEG_PATH || 'ffmpeg';
-  return new Promise((resolve, reject) => {
-    const child = execFile(program, args, { maxBuffer: 1 << 24 }, (error, _stdout, stderr) => {
-      if (error) reject(new Error(`ffmpeg failed: ${stderr || error.message}`));
-      else resolve();
-    });
-    child.stdin?.end();
-  });
 }
 
 function argsFor(kind: MediaKind, look: number, target: string): string[] {
@@ -81,64 +70,22 @@ export function mediaFile(kind: MediaKind, look: number): Promise<string> {
     return Promise.reject(new RangeError(`no look ${look}`));
   }
   const name = `${RECIPE}-${kind}-${look}.${kind === 'video' ? 'mp4' : 'jpg'}`;
-  let file = made.get(name);
-  if (!file) {
-    file = (async () => {
-      const dir = cacheDir();
-      const target = path.join(dir, name);
-      try {
-        if ((await stat(target)).size > 0) return target;
-      } catch {
-        // Not made yet.
-      }
-      await mkdir(dir, { recursive: true });
-      const part = path.join(dir, `${process.pid}-${Date.now()}-${name}`);
-      try {
-        await runFFmpeg(argsFor(kind, look, part));
-        await rename(part, target);
-      } finally {
-        await rm(part, { force: true });
-      }
-      return target;
-    })();
-    file.catch(() => made.delete(name));
-    made.set(name, file);
-  }
-  return file;
-}
-
-/**
- * Sends a file with range support: the whole file (200), one range (206) or, for a range
- * outside the file, 416. Several ranges in one header are answered with the whole file.
- */
-export async function sendFileWithRanges(
-  req: IncomingMessage,
-  res: ServerResponse,
-  file: string,
-  contentType: string,
-): Promise<void> {
-  const bytes = await readFile(file);
-  const size = bytes.length;
-  res.setHeader('Content-Type', contentType);
-  res.setHeader('Accept-Ranges', 'bytes');
-  res.setHeader('Cache-Control', 'public, max-age=3600');
-  const header = req.headers.range;
-  let body = bytes;
-  if (typeof header === 'string' && !header.includes(',')) {
-    const range = parseRange(header, size);
-    if (!range) {
-      res.statusCode = 416;
-      res.setHeader('Content-Range', `bytes */${size}`);
-      res.end();
-      return;
+  return madeOnce(made, name, async () => {
+    const dir = cacheDir();
+    const target = path.join(dir, name);
+    try {
+      if ((await stat(target)).size > 0) return target;
+    } catch {
+      // Not made yet.
     }
-    res.statusCode = 206;
-    res.setHeader('Content-Range', `bytes ${range.start}-${range.end}/${size}`);
-    body = bytes.subarray(range.start, range.end + 1);
-  } else {
-    res.statusCode = 200;
-  }
-  res.setHeader('Content-Length', String(body.length));
-  if (req.method === 'HEAD') res.end();
-  else res.end(body);
+    await mkdir(dir, { recursive: true });
+    const part = path.join(dir, `${process.pid}-${Date.now()}-${name}`);
+    try {
+      await runFFmpeg(argsFor(kind, look, part));
+      await rename(part, target);
+    } finally {
+      await rm(part, { force: true });
+    }
+    return target;
+  });
 }

@@ -1,33 +1,13 @@
-import { createDevServer, type RunningServer } from './app';
-import { envelope, postJson, rawRequest, sessionOf } from './test_http';
+import { envelope, postJson, rawRequest, startDevServer } from './test_http';
 
-let server: RunningServer;
-let cookie: string;
+const dev = startDevServer({ phone: '13800000000' });
 
-async function login(phone: string): Promise<string> {
-  await postJson(server.url, '/zorvik/sendsms', { phone });
-  const sms = envelope(await rawRequest(server.url, `/__test/sms_code?phone=${phone}`));
-  const { code } = sms.data as { code: string };
-  return `session=${sessionOf(await postJson(server.url, '/zorvik/smslogin', { phone, code }))}`;
+function post(path: string, body: unknown, as = dev.cookie) {
+  return postJson(dev.url, path, body, { Cookie: as });
 }
 
-beforeEach(async () => {
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-  server = await createDevServer({ testMode: true }).listen(0);
-  cookie = await login('13800000000');
-});
-
-afterEach(async () => {
-  await server.close();
-  jest.restoreAllMocks();
-});
-
-function post(path: string, body: unknown, as = cookie) {
-  return postJson(server.url, path, body, { Cookie: as });
-}
-
-function get(path: string, as = cookie) {
-  return rawRequest(server.url, path, { headers: { Cookie: as } });
+function get(path: string, as = dev.cookie) {
+  return rawRequest(dev.url, path, { headers: { Cookie: as } });
 }
 
 async function create(title: string, detail: string): Promise<string> {
@@ -48,8 +28,8 @@ it.each<[string, 'GET' | 'POST', unknown]>([
 ])('%s (%s) without a session answers 403', async (path, method, body) => {
   const answer =
     method === 'GET'
-      ? await rawRequest(server.url, path)
-      : await postJson(server.url, path, body, { Cookie: 'session=not-a-session' });
+      ? await rawRequest(dev.url, path)
+      : await postJson(dev.url, path, body, { Cookie: 'session=not-a-session' });
   expect(answer.status).toBe(403);
 });
 
@@ -88,7 +68,7 @@ it.each(['/zorvik/lines/detail?id=999', '/zorvik/lines/detail?id=abc', '/zorvik/
 it("keeps each user's scripts and settings apart", async () => {
   const id = await create('我的', '我的全文');
   await post('/zorvik/lines/settings', { font_size: '33' });
-  const other = await login('13900000000');
+  const other = await dev.login('13900000000');
 
   expect(envelope(await get(`/zorvik/lines/detail?id=${id}`, other)).error_code).toBe(1101);
   expect(envelope(await post('/zorvik/lines/detail/del', { id }, other)).error_code).toBe(1101);
@@ -103,7 +83,7 @@ it("keeps each user's scripts and settings apart", async () => {
 
 it('a reset forgets every script', async () => {
   await create('标题', '全文');
-  await postJson(server.url, '/__test/reset', {});
-  const again = await login('13800000000');
+  await postJson(dev.url, '/__test/reset', {});
+  const again = await dev.login('13800000000');
   expect(envelope(await get('/zorvik/lines/list', again)).data).toEqual([]);
 });

@@ -1,5 +1,7 @@
 import { request as httpRequest, type IncomingHttpHeaders } from 'node:http';
 
+import { createDevServer, type RunningServer } from './app';
+
 /** A whole 1 × 1 PNG. */
 export const TINY_PNG = Buffer.from(
   '89504e470d0a1a0a0000000d4948445200000001000000010806000000' +
@@ -90,4 +92,65 @@ export async function smsLoginCookie(baseUrl: string, phone: string): Promise<st
     code: (sent.data as { code: string }).code,
   });
   return `session=${sessionOf(answer)}`;
+}
+
+/** Signs `phone` in by SMS code (read back from the test hook); the Cookie header's value. */
+export async function smsLogin(baseUrl: string, phone: string): Promise<string> {
+  await postJson(baseUrl, '/zorvik/sendsms', { phone });
+  const sms = envelope(await rawRequest(baseUrl, `/__test/sms_code?phone=${phone}`));
+  const { code } = sms.data as { code: string };
+  return `session=${sessionOf(await postJson(baseUrl, '/zorvik/smslogin', { phone, code }))}`;
+}
+
+export interface TestServer {
+  /** The running server's address. */
+  readonly url: string;
+  /** The session cookie of the phone the server was started for. */
+  readonly cookie: string;
+  /** Signs another phone in; the Cookie header's value. */
+  login(phone: string): Promise<string>;
+}
+
+/**
+ * A development back end in test mode on a free port, with its console quiet: a new one for each
+ * test, or with `once` one for the whole file. With `phone` that phone is signed in before each
+ * test and `cookie` is its session.
+ */
+export function startDevServer(options: { phone?: string; once?: boolean } = {}): TestServer {
+  let server: RunningServer | undefined;
+  let cookie: string | undefined;
+  const start = async () => {
+    jest.spyOn(console, 'log').mockImplementation(() => {});
+    server = await createDevServer({ testMode: true }).listen(0);
+  };
+  const stop = async () => {
+    await server?.close();
+    server = undefined;
+    jest.restoreAllMocks();
+  };
+  if (options.once) {
+    beforeAll(start);
+    afterAll(stop);
+  } else {
+    beforeEach(start);
+    afterEach(stop);
+  }
+  const { phone } = options;
+  if (phone) {
+    beforeEach(async () => {
+      cookie = await smsLogin(handle.url, phone);
+    });
+  }
+  const handle: TestServer = {
+    get url() {
+      if (!server) throw new Error('the server is not running');
+      return server.url;
+    },
+    get cookie() {
+      if (!cookie) throw new Error('no phone signed in');
+      return cookie;
+    },
+    login: (other) => smsLogin(handle.url, other),
+  };
+  return handle;
 }

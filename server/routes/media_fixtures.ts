@@ -1,4 +1,3 @@
-import { execFile } from 'node:child_process';
 import { mkdtemp, readFile, rm } from 'node:fs/promises';
 import type { ServerResponse } from 'node:http';
 import os from 'node:os';
@@ -6,6 +5,7 @@ import path from 'node:path';
 
 import type { ServerContext } from '../context';
 import { ApiError, BAD_PARAMS } from '../envelope';
+import { madeOnce, runFFmpeg } from '../media_cache';
 import type { RequestContext, Router } from '../router';
 
 /**
@@ -38,35 +38,18 @@ const SOURCES: Record<MediaName, { contentType: string; args: string[] }> = {
 
 const made = new Map<MediaName, Promise<Buffer>>();
 
-function runFFmpeg(args: string[]): Promise<void> {
-  const program = process.env.FFMPEG_PATH || 'ffmpeg';
-  return new Promise((resolve, reject) => {
-    const child = execFile(program, args, { maxBuffer: 1 << 24 }, (error, _stdout, stderr) => {
-      if (error) reject(new Error(`ffmpeg failed: ${stderr || error.message}`));
-      else resolve();
-    });
-    child.stdin?.end();
-  });
-}
-
 /** The media file's bytes, made once. */
 export function mediaFixture(name: MediaName): Promise<Buffer> {
-  let bytes = made.get(name);
-  if (!bytes) {
-    bytes = (async () => {
-      const dir = await mkdtemp(path.join(os.tmpdir(), 'zorvik-media-'));
-      try {
-        const file = path.join(dir, name);
-        await runFFmpeg(['-v', 'error', ...SOURCES[name].args, '-y', file]);
-        return await readFile(file);
-      } finally {
-        await rm(dir, { recursive: true, force: true });
-      }
-    })();
-    bytes.catch(() => made.delete(name));
-    made.set(name, bytes);
-  }
-  return bytes;
+  return madeOnce(made, name, async () => {
+    const dir = await mkdtemp(path.join(os.tmpdir(), 'zorvik-media-'));
+    try {
+      const file = path.join(dir, name);
+      await runFFmpeg(['-v', 'error', ...SOURCES[name].args, '-y', file]);
+      return await readFile(file);
+    } finally {
+      await rm(dir, { recursive: true, force: true });
+    }
+  });
 }
 
 /** Chunk size of the answers: small, so a download reports its progress several times. */

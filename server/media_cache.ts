@@ -1,0 +1,90 @@
+import { execFile } from 'node:child_process';
+import { readFile } from 'node:fs/promises';
+import type { IncomingMessage, ServerResponse } from 'node:http';
+
+/** Runs FFmpeg (`FFMPEG_PATH`, else `ffmpeg` on the path) with an argument list, no shell. */
+export function runFFmpeg(args: string[]): Promise<void> {
+  const program = process.env.FFMPEG_PATH || 'ffmpeg';
+  return new Promise((resolve, reject) => {
+    const child = execFile(program, args, { maxBuffer: 1 << 24 }, (error, _stdout, stderr) => {
+      if (error) reject(new Error(`ffmpeg failed: ${stderr || error.message}`));
+      else resolve();
+    });
+    child.stdin?.end();
+  });
+}
+
+/**
+ * Something made on first use and shared by every later caller with the same key; a making that
+ * fails is forgotten, so the next caller tries again.
+ */
+export function madeOnce<K, T>(
+  made: Map<K, Promise<T>>,
+  key: K,
+  make: () => Promise<T>,
+): Promise<T> {
+  let result = made.get(key);
+  if (!result) {
+    result = make();
+    result.catch(() => made.delete(key));
+    made.set(key, result);
+  }
+  return result;
+}
+
+/** A byte range of a file of `size` bytes, or null when the header asks for none it can give. */
+export function parseRange(header: string, size: number): { start: number; end: number } | null {
+  const match = /^bytes=(\d*)-(\d*)$/.exec(header.trim());
+  if (!match || (match[1] === '' && match[2] === '')) return null;
+  let start: number;
+  let end: number;
+  if (match[1] === '') {
+    // The last N bytes.
+    const length = Number(match[2]);
+    if (length === 0) return null;
+    start = Math.max(0, size - length);
+    end = size - 1;
+  } else {
+    start = Number(match[1]);
+    end = match[2] === '' ? size - 1 : Math.min(Number(match[2]), size - 1);
+  }
+  if (!Number.isSafeInteger(start) || start >= size || end < start) return null;
+  return { start, end };
+}
+
+/**
+ * Sends a file with range support: the whole file (200), one range (206) or, for a range
+ * outside the file, 416. Several ranges in one header are answered with the whole file.
+ */
+export async function sendFileWithRanges(
+  req: IncomingMessage,
+  res: ServerResponse,
+  file: string,
+  contentType: string,
+  cacheControl = 'public, max-age=3600',
+): Promise<void> {
+  const bytes = await readFile(file);
+  const size = bytes.length;
+  res.setHeader('Content-Type', contentType);
+  res.setHeader('Accept-Ranges', 'bytes');
+  res.setHeader('Cache-Control', cacheControl);
+  const header = req.headers.range;
+  let body = bytes;
+  if (typeof header === 'string' && !header.includes(',')) {
+    const range = parseRange(header, size);
+    if (!range) {
+      res.statusCode = 416;
+      res.setHeader('Content-Range', `bytes */${size}`);
+      res.end();
+      return;
+    }
+    res.statusCode = 206;
+    res.setHeader('Content-Range', `bytes ${range.start}-${range.end}/${size}`);
+    body = bytes.subarray(range.start, range.end + 1);
+  } else {
+    res.statusCode = 200;
+  }
+  res.setHeader('Content-Length', String(body.length));
+  if (req.method === 'HEAD') res.end();
+  else res.end(body);
+}
