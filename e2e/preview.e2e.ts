@@ -213,8 +213,11 @@ it('plays two recorded segments one after the other, saves them joined, and asks
   await page.getByText('已保存到相册').waitFor();
   const joined = probe(saved);
   expect(joined).toMatchObject({ width: 720, height: 960 });
+  // Each browser recording may end its sound up to one AAC frame (1024 samples) past its last
+  // picture, so the join may differ from the sum by a frame of each kind per segment.
+  const AAC_FRAME = 1024 / 44_100;
   expect(Math.abs(joined.duration - (lengths[0] + lengths[1]))).toBeLessThanOrEqual(
-    2 / FPS + 0.001,
+    2 / FPS + 2 * AAC_FRAME + 0.001,
   );
 
   // Back on the recording screen, the next recording asks first.
