@@ -122,20 +122,26 @@ it('a user without a Douyin id gives one first, then reaches the tailored script
   expect(await currentRoute(page)).toBe('/copyright/my-cr-list');
 });
 
-it('a spaces-only Douyin id is not sent', async () => {
+it('a spaces-only or empty Douyin id is sent as typed, and the back end\'s refusal is shown', async () => {
   const { page } = app;
   await signIn(page);
   await openLibrary(page);
-  const sent: string[] = [];
+  const sent: (string | null)[] = [];
   page.on('request', (request) => {
-    if (new URL(request.url()).pathname === '/zorvik/copywriting/toolkit/dy')
-      sent.push(request.url());
+    const url = new URL(request.url());
+    if (url.pathname === '/zorvik/copywriting/toolkit/dy') sent.push(url.searchParams.get('id'));
   });
   await page.getByTestId('king-kong-tool-0').click();
-  await page.getByTestId('my-douyin-input').fill('   ');
+  const input = page.getByTestId('my-douyin-input');
+  await input.fill('   ');
   await page.getByTestId('my-douyin-submit').click();
-  await page.getByText('请输入抖音号').last().waitFor();
-  expect(sent).toEqual([]);
+  await page.getByTestId('loading-error').getByText('请输入抖音号').waitFor();
+  await page.getByTestId('loading-error').waitFor({ state: 'detached' });
+  await input.fill('');
+  await page.getByTestId('my-douyin-submit').click();
+  await page.getByTestId('loading-error').getByText('请输入抖音号').waitFor();
+  expect(sent).toEqual(['   ', '']);
+  expect(await input.inputValue()).toBe('');
   expect(await currentRoute(page)).toBe('/copyright/my-douyin');
 });
 

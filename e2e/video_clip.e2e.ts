@@ -8,7 +8,7 @@ import { mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import type { Locator, Page } from 'playwright-core';
+import type { Locator, Page, Request } from 'playwright-core';
 
 import { signInBySms, testMedia, waitForHome } from './app_session';
 import { openApp, type AppPage } from './browser';
@@ -75,9 +75,18 @@ it('a picked clip goes up for a template and comes back among my videos, new, to
   const process = page.getByTestId('video-process-page');
   await process.waitFor();
 
-  // With nothing picked, the button only asks for a video.
+  // With nothing picked, the button shows nothing and sends nothing.
+  const posts: string[] = [];
+  const onRequest = (request: Request) => {
+    if (request.method() === 'POST') posts.push(new URL(request.url()).pathname);
+  };
+  page.on('request', onRequest);
   await process.getByTestId('video-process-submit').click();
-  await page.getByText('请先上传视频').waitFor();
+  await page.waitForTimeout(800);
+  page.off('request', onRequest);
+  expect(await page.getByTestId('loading-overlay').count()).toBe(0);
+  expect(posts).toEqual([]);
+  await process.getByTestId('video-process-pick').waitFor();
 
   const chooser = page.waitForEvent('filechooser');
   await process.getByTestId('video-process-pick').click();

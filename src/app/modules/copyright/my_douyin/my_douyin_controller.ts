@@ -4,14 +4,11 @@ import { Http } from '../../../../base/http/http';
 import { logger } from '../../../../platform/logger';
 import { Controller, Locator, Nav } from '../../../../platform/navigation';
 import { Loading } from '../../../../platform/overlay';
-import { StringExt } from '../../../../utils/extension_util';
 import { FocusNode, TextEditingController } from '../../../../x_common/text_editing_controller';
 import { UserInfoViewModel } from '../../login/user_info_viewmodel';
 
 /** The most characters the id field takes. */
 export const DOUYIN_ID_MAX_LENGTH = 11;
-/** Shown instead of sending an id that is empty or only spaces. */
-export const EMPTY_DOUYIN_ID_HINT = '请输入抖音号';
 export const DOUYIN_ID_SUBMITTED = '已提交你的请求，稍后会有专员与你联系！';
 const SUBMITTED_MESSAGE_MS = 2000;
 
@@ -54,18 +51,13 @@ export class MyDouyinController extends Controller {
   }
 
   /**
-   * Sends the id exactly as typed. An empty or spaces-only id is not sent: a hint says to enter
-   * one. After the back end has taken it, the user record is fetched again (a failure there
-   * changes nothing), the success message shows for 2 s, and the page goes back at once, so the
-   * message stays over the page below.
+   * Sends the id exactly as typed, an empty or spaces-only one too: the back end's answer
+   * decides, and the HTTP client shows its refusal. After the back end has taken it, the user
+   * record is fetched again (a failure there changes nothing), the success message shows for
+   * 2 s, and the page goes back at once, so the message stays over the page below.
    */
   async submit(): Promise<void> {
-    const id = this.textController.text;
-    if (id.trim().length === 0) {
-      StringExt.toast(EMPTY_DOUYIN_ID_HINT);
-      return;
-    }
-    if (!(await _Api.submitDy(id))) return;
+    if (!(await _Api.submitDy(this.textController.text))) return;
     try {
       if (Locator.isRegistered(UserInfoViewModel)) {
         await UserInfoViewModel.find().updateUserInfoByNet();

@@ -10,7 +10,7 @@ import { Locator, Nav, ZorvikNavigator, type AppRoute } from '../../../../platfo
 import { Loading } from '../../../../platform/overlay';
 import { crRoutes } from '../../../routes/cr_routes';
 import { UserInfoViewModel } from '../../login/user_info_viewmodel';
-import { DOUYIN_ID_SUBMITTED, EMPTY_DOUYIN_ID_HINT } from './my_douyin_controller';
+import { DOUYIN_ID_SUBMITTED } from './my_douyin_controller';
 
 const MY_DOUYIN = '/copyright/my-douyin';
 
@@ -84,13 +84,21 @@ it.each<[string, string, string]>([
 it.each<[string, string]>([
   ['an empty id', ''],
   ['an id of spaces only', '   '],
-])('does not send %s: a hint says to enter one', async (_case, text) => {
+  ['an id the back end refuses', 'abc'],
+])('sends %s as typed, and a refusal keeps the page and the id', async (_case, text) => {
+  answer = new HttpResponse(false, 1201, '请输入抖音号');
   await openIdPage();
   type(text);
   await submit();
-  expect(Http.get).not.toHaveBeenCalled();
-  expect([Loading.kind, Loading.text]).toEqual(['toast', EMPTY_DOUYIN_ID_HINT]);
-  expect(screen.getByTestId('my-douyin-page')).toBeTruthy();
+  await flush(50);
+  expect(Http.get).toHaveBeenCalledWith('/zorvik/copywriting/toolkit/dy', {
+    data: { id: text },
+    showLoading: true,
+    showToast: true,
+  });
+  expect(refresh).not.toHaveBeenCalled();
+  expect(screen.getByTestId('my-douyin-input').props.value).toBe(text);
+  expect(Nav.currentRoute).toBe(MY_DOUYIN);
 });
 
 it('sends the id as typed, refreshes the user, goes back and shows the message there for 2 s', async () => {
@@ -119,17 +127,6 @@ it('sends the id as typed, refreshes the user, goes back and shows the message t
   expect(Loading.kind).toBe('success');
   await flush(100);
   expect(Loading.kind).toBe('hidden');
-});
-
-it('stays with the typed id when the back end refuses it', async () => {
-  answer = new HttpResponse(false, 1201, '请输入抖音号');
-  await openIdPage();
-  type('abc');
-  await submit();
-  await flush(50);
-  expect(refresh).not.toHaveBeenCalled();
-  expect(screen.getByTestId('my-douyin-input').props.value).toBe('abc');
-  expect(Nav.currentRoute).toBe(MY_DOUYIN);
 });
 
 it('still goes back with the message when refreshing the user fails', async () => {

@@ -118,12 +118,14 @@ describe('VideoProcessController', () => {
     expect([Loading.kind, Loading.text]).toEqual(['error', '模板无效!']);
   });
 
-  it('with no video picked toasts "请先上传视频" and sends nothing', async () => {
+  it('with no video picked shows nothing, sends nothing and stays', async () => {
     const { controller } = processWith({ model: template(1) });
     controller.submit();
-    expect([Loading.kind, Loading.text]).toEqual(['toast', '请先上传视频']);
     await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(Loading.kind).toBe('hidden');
     expect(videoClipState(env.dev.context).uploads).toEqual([]);
+    expect(back).not.toHaveBeenCalled();
+    expect([controller.videoPath, controller.cover, controller.uploading]).toEqual(['', null, false]);
   });
 
   it.each([

@@ -14,7 +14,6 @@ export const CLIP_MODULE = '剪辑';
 export const INVALID_TEMPLATE = '模板无效!';
 export const PICK_FAILED = '获取视频失败！';
 export const SUBMITTED = '提交成功！';
-export const NO_VIDEO_YET = '请先上传视频';
 
 /** The template as the route hands it over: the map's "model", when it is one. */
 export function modelOf(args: unknown): VideoClipModels | null {
@@ -83,10 +82,6 @@ export class VideoProcessController extends Controller {
       void Loading.showError(INVALID_TEMPLATE);
       return;
     }
-    if (this.videoPath.length === 0) {
-      void Loading.showToast(NO_VIDEO_YET);
-      return;
-    }
     if (this.uploading) return;
     void this._uploadVideo();
   }
@@ -99,7 +94,7 @@ export class VideoProcessController extends Controller {
     try {
       sent = await VideoClipApi.uploadVideo(this.model?.id ?? 0, this.videoPath);
     } catch (error) {
-      // The file could not be read: nothing was sent.
+      // No video picked, or its file could not be read: nothing was sent and nothing is shown.
       logger.e('uploadVideo failed', error);
     } finally {
       runInAction(() => {
