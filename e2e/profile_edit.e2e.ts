@@ -68,8 +68,17 @@ it('saves a new name and avatar that the me card shows, also after a reload', as
   await (await chooser).setFiles({ name: '头像.png', mimeType: 'image/png', buffer: photo });
   await page.getByTestId('me-create-avatar-picked').waitFor();
 
+  // The reload of the user record after the save takes a while here: "已保存" shows over the
+  // editor, which closes once the reload is done.
+  await page.route('**/zorvik/user_info', async (route) => {
+    if (route.request().method() === 'GET') await new Promise((done) => setTimeout(done, 500));
+    await route.continue();
+  });
   await page.getByTestId('me-create-save').click();
-  await page.getByText('已保存').waitFor();
+  await page.getByTestId('toast').getByText('已保存').waitFor();
+  expect(await name.isVisible()).toBe(true);
+  await name.waitFor({ state: 'detached' });
+  await page.unroute('**/zorvik/user_info');
   await page.getByTestId('me-page').waitFor();
   await page.getByTestId('user-name').getByText('李四').waitFor();
   const saved = await cardAvatar(page);

@@ -94,6 +94,25 @@ it('sends the fields in order and the picked image whole, under its own name', a
   expect(Buffer.from(await served.arrayBuffer()).equals(readFileSync(avatar))).toBe(true);
 });
 
+it('keeps the overlay up after "已保存" until the user record is reloaded', async () => {
+  const steps: string[] = [];
+  env.loading.show.mockImplementation(async () => void steps.push('show'));
+  env.loading.showToast.mockImplementation(async (text: string) => void steps.push(text));
+  env.loading.dismiss.mockImplementation(async () => void steps.push('dismiss'));
+  const reload = holder.updateUserInfoByNet.bind(holder);
+  jest.spyOn(holder, 'updateUserInfoByNet').mockImplementation(async () => {
+    steps.push('reload');
+    await reload();
+    steps.push('reloaded');
+  });
+  const controller = opened();
+  controller.setName('李四');
+
+  expect(await controller.commit()).toBe(true);
+
+  expect(steps).toEqual(['show', '已保存', 'reload', 'reloaded', 'dismiss']);
+});
+
 it('sends no image part when none was picked, and the stored avatar stays', async () => {
   const first = opened();
   picker.willPick(avatar, 'image/png');

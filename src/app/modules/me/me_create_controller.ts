@@ -207,14 +207,16 @@ export class MeCreateController extends Controller {
     void Loading.show();
     try {
       const response = await Http.post(USER_INFO_PATH, await this.buildForm());
-      // The toast takes the overlay's place, so the spinner goes first.
-      void Loading.dismiss();
       if (!response.success) {
+        // The message takes the overlay's place, so the spinner goes first.
+        void Loading.dismiss();
         StringExt.toast(response.message);
         return false;
       }
+      // The overlay stays up through the user's reload and goes with it.
       StringExt.toast('已保存');
       await UserInfoViewModel.find().updateUserInfoByNet();
+      void Loading.dismiss();
       return true;
     } catch (error) {
       void Loading.dismiss();
