@@ -98,6 +98,38 @@ const FRAMES_IN_PROCESS = [
   '--disable-site-isolation-trials',
 ];
 
+interface EntranceFrame {
+  opacity: number;
+  x: number;
+}
+
+/**
+ * Starts noting, on every frame, the opacity and the horizontal shift of the page entrance that
+ * appears next; the answer waits until it has rested for a while and gives the frames.
+ */
+async function recordEntrance(page: Page): Promise<() => Promise<EntranceFrame[]>> {
+  await page.evaluate(() => {
+    const frames: EntranceFrame[] = [];
+    (window as unknown as { entranceFrames: EntranceFrame[] }).entranceFrames = frames;
+    const note = () => {
+      const el = document.querySelector('[data-testid="fade-in-entrance"]');
+      if (el) {
+        const style = getComputedStyle(el);
+        const matrix = new DOMMatrixReadOnly(style.transform === 'none' ? '' : style.transform);
+        frames.push({ opacity: Number(style.opacity), x: Math.round(matrix.m41) });
+      }
+      if (frames.length < 400) requestAnimationFrame(note);
+    };
+    requestAnimationFrame(note);
+  });
+  return async () => {
+    await page.waitForTimeout(1000);
+    return page.evaluate(
+      () => (window as unknown as { entranceFrames: EntranceFrame[] }).entranceFrames,
+    );
+  };
+}
+
 let app: AppPage;
 
 beforeEach(async () => {
@@ -116,8 +148,15 @@ it('the AI tab’s hot tool of type "web" opens its page in the web view, back c
   await page.evaluate(() => void globalThis.__zorvik!.Nav.offAllNamed('/home'));
   await page.getByTestId('home-page').waitFor();
   await page.getByText('AI工具', { exact: true }).click();
+  const entrance = await recordEntrance(page);
   await page.getByText('运营指南', { exact: true }).click();
   await page.getByTestId('webview-page').waitFor();
+  // It slides in from the right while it fades in.
+  const frames = await entrance();
+  expect(frames[0].opacity).toBeLessThan(0.5);
+  expect(frames[0].x).toBeGreaterThan(100);
+  expect(frames.some((f) => f.opacity > 0.2 && f.opacity < 0.9)).toBe(true);
+  expect(frames[frames.length - 1]).toEqual({ opacity: 1, x: 0 });
   expect(await page.evaluate(() => globalThis.__zorvik!.Nav.arguments)).toEqual({
     path: '/h5/guide.html',
   });

@@ -12,6 +12,6 @@ export const BottomSheetTransition = {
   opaque: false,
 } as const satisfies Partial<AppRoute>;
 
-/** The web view's entrance: the platform's own on iOS, elsewhere a slide from the right. */
+/** The web view's entrance: the platform's own on iOS, elsewhere a slide from the right with a fade. */
 export const webViewTransition: RouteTransition =
-  Platform.OS === 'ios' ? 'default' : 'slide_from_right';
+  Platform.OS === 'ios' ? 'default' : 'fade_from_right';

@@ -13,9 +13,10 @@ import { useEffect, useRef, useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { DIRECT_PAGE_SCREEN, directPages } from './direct_pages';
+import { FadeInEntrance } from './fade_in_entrance';
 import { OverlayHost } from './overlay_host';
 import { RouteScope } from './route_scope';
-import type { AppRoute } from './route_table';
+import type { AppRoute, RouteTransition } from './route_table';
 import {
   allRoutes,
   attachNavigation,
@@ -29,6 +30,11 @@ function presentationOf(route: AppRoute) {
   if (route.opaque === false) return 'transparentModal' as const;
   if (route.fullscreenDialog) return 'fullScreenModal' as const;
   return 'card' as const;
+}
+
+/** The stack's own animation; "fade_from_right" is its slide, the page adds the fade. */
+function stackAnimationOf(transition: RouteTransition = 'default') {
+  return transition === 'fade_from_right' ? 'slide_from_right' : transition;
 }
 
 export interface ZorvikNavigatorProps {
@@ -53,13 +59,18 @@ function screenFor(route: AppRoute): ComponentType<ScreenProps> {
   if (!screen) {
     screen = function RouteScreen({ route: navRoute }: ScreenProps) {
       const params = navRoute.params as { args?: unknown } | undefined;
-      return (
+      const scope = (
         <RouteScope
           routeKey={navRoute.key}
           args={params?.args}
           page={route.page}
           binding={route.binding}
         />
+      );
+      return route.transition === 'fade_from_right' ? (
+        <FadeInEntrance>{scope}</FadeInEntrance>
+      ) : (
+        scope
       );
     };
     screens.set(route, screen);
@@ -118,7 +129,7 @@ export function ZorvikNavigator({ initialArgs, onReady, theme }: ZorvikNavigator
               name={route.name}
               component={screenFor(route)}
               options={{
-                animation: route.transition ?? 'default',
+                animation: stackAnimationOf(route.transition),
                 presentation: presentationOf(route),
                 gestureEnabled: route.fullscreenDialog !== true,
               }}

@@ -5,9 +5,18 @@ import type { ComponentType } from 'react';
 
 import type { RouteArgumentForm, RouteGuard } from './router';
 
-/** The stack's named page transitions; "default" is the platform's own. */
+/**
+ * The stack's named page transitions; "default" is the platform's own, "fade_from_right" slides
+ * in from the right while the page fades in.
+ */
 export type RouteTransition =
-  'default' | 'fade' | 'none' | 'slide_from_bottom' | 'slide_from_right' | 'fade_from_bottom';
+  | 'default'
+  | 'fade'
+  | 'none'
+  | 'slide_from_bottom'
+  | 'slide_from_right'
+  | 'fade_from_bottom'
+  | 'fade_from_right';
 
 export interface AppRoute {
   /**

@@ -1,9 +1,7 @@
 import { action, makeObservable, observable } from 'mobx';
 
 import { cFF4F3F } from '../../../../base/const/color';
-import type { HttpResponse } from '../../../../base/http/http_response';
 import { Controller, Locator } from '../../../../platform/navigation';
-import { Loading } from '../../../../platform/overlay';
 import { StringExt } from '../../../../utils/extension_util';
 import { OkCancelType, XDialog } from '../../../../x_common/x_dialog';
 import { PromptUtil, titleFromText } from '../prompt_util';
@@ -13,6 +11,8 @@ import type { PromptLineEntity } from './model/prompt_line_entity';
 
 /** Characters the text needs before "去拍摄" does anything. */
 export const MIN_SHOOT_LENGTH = 2;
+/** Asked before leaving when the text could not be saved. */
+export const LEAVE_UNSAVED_QUESTION = '保存失败，确定退出吗？';
 
 /**
  * The script editor: a new script (no `line`) or a listed one. The field's every change
@@ -26,8 +26,6 @@ export class LineAddController extends Controller {
   changed = false;
   /** The field's text. */
   content = '';
-  /** Why the last save failed, as the user is told. */
-  lastFailure = '';
   /** The text of the last successful save; undefined before one. */
   private _savedContent: string | undefined = undefined;
   /** Saves run one after another, so a new script is created once. */
@@ -69,44 +67,34 @@ export class LineAddController extends Controller {
   private async _save(): Promise<PromptLineEntity | undefined> {
     if (!this.changed) return undefined;
     const content = this.content;
-    let res: HttpResponse<PromptLineEntity>;
     let saved: PromptLineEntity | undefined;
     const line = this.line;
     if (line === undefined) {
-      res = await LinesAPI.createLine(content, titleFromText(content));
+      const res = await LinesAPI.createLine(content, titleFromText(content));
       saved = res.success ? res.data : undefined;
       if (saved) this.line = saved;
     } else {
       line.detail = content;
       if (line.title.length === 0) line.title = titleFromText(content);
-      res = await LinesAPI.saveLine(line.id, line.title, { detail: content });
+      const res = await LinesAPI.saveLine(line.id, line.title, { detail: content });
       saved = res.success ? line : undefined;
     }
     if (saved) {
       this._savedContent = content;
       StringExt.toast('台词已保存');
-    } else {
-      this.lastFailure = res.message || '未知错误';
     }
     return saved;
   }
 
-  /** Saves when changed, then opens the teleprompter on the script; a failed save says why. */
+  /** Saves when changed, then opens the teleprompter on the script; a failed save opens nothing. */
   async goVideo(): Promise<void> {
-    let target = this.line;
-    if (this.changed) {
-      target = await this.save();
-      if (!target) {
-        void Loading.showError(`保存失败：${this.lastFailure}`);
-        return;
-      }
-    }
+    const target = this.changed ? await this.save() : this.line;
     if (target) await PromptUtil.goShootWithDetail(target);
   }
 
   /**
-   * Whether the page may close. Unsaved text is saved first; when that fails the user is told
-   * why and the page stays, unless the user chooses to give the text up.
+   * Whether the page may close. Unsaved text is saved first; when that fails the user is asked
+   * and the page stays, unless the user chooses to give the text up.
    */
   async leave(): Promise<boolean> {
     if (!this.changed || this.content === this._savedContent) {
@@ -118,10 +106,10 @@ export class LineAddController extends Controller {
       this._reloadList();
       return true;
     }
-    const answer = await XDialog.showAlert(
-      `保存失败：${this.lastFailure}。退出将丢失未保存的台词，确定退出吗？`,
-      { okLabel: '退出', okLabelColor: cFF4F3F },
-    );
+    const answer = await XDialog.showAlert(LEAVE_UNSAVED_QUESTION, {
+      okLabel: '退出',
+      okLabelColor: cFF4F3F,
+    });
     return answer === OkCancelType.ok;
   }
 

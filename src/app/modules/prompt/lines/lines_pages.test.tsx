@@ -373,13 +373,14 @@ describe('the editor', () => {
     expect(backEnd.saved).toEqual([[id, '这是新的台词', '这是新的台词全文']]);
   });
 
-  it('stays open with the text when the save on back fails, and says why', async () => {
+  it('stays open with the text when the save on back fails, and asks in its own words', async () => {
     await openNewEditor();
     await type('不能丢的台词');
-    backEnd.failNext = '网络异常';
+    backEnd.failNext = '后端的说明';
     await back();
     expect(screen.getByTestId('lines-add-page')).toBeTruthy();
-    expect(screen.getByText(/^保存失败：网络异常/)).toBeTruthy();
+    expect(screen.getByText('保存失败，确定退出吗？')).toBeTruthy();
+    expect(screen.queryByText(/后端的说明/)).toBeNull();
     await tap('x-dialog-cancel');
     expect(screen.getByTestId('lines-add-page')).toBeTruthy();
     expect(editor().content).toBe('不能丢的台词');
@@ -405,12 +406,14 @@ describe('the editor', () => {
     expect(screen.getByText('暂无数据')).toBeTruthy();
   });
 
-  it('"去拍摄" with a failed save says why and opens nothing', async () => {
+  it('"去拍摄" with a failed save shows nothing and opens nothing', async () => {
     await openNewEditor();
     await type('要拍的台词');
-    backEnd.failNext = '网络异常';
+    backEnd.failNext = '后端的说明';
     await tap('lines-add-shoot');
-    expect(Loading.showError).toHaveBeenCalledWith('保存失败：网络异常');
+    expect(Loading.showError).not.toHaveBeenCalled();
+    expect(Loading.showToast).not.toHaveBeenCalled();
+    expect(screen.queryByText(/后端的说明/)).toBeNull();
     expect(goShoot).not.toHaveBeenCalled();
     expect(screen.getByTestId('lines-add-page')).toBeTruthy();
   });
