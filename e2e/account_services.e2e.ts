@@ -122,7 +122,7 @@ it('a user without a Douyin id gives one first, then reaches the tailored script
   expect(await currentRoute(page)).toBe('/copyright/my-cr-list');
 });
 
-it('a spaces-only or empty Douyin id is sent as typed, and the back end\'s refusal is shown', async () => {
+it("a spaces-only or empty Douyin id is sent as typed, and the back end's refusal is shown", async () => {
   const { page } = app;
   await signIn(page);
   await openLibrary(page);

@@ -125,7 +125,11 @@ describe('VideoProcessController', () => {
     expect(Loading.kind).toBe('hidden');
     expect(videoClipState(env.dev.context).uploads).toEqual([]);
     expect(back).not.toHaveBeenCalled();
-    expect([controller.videoPath, controller.cover, controller.uploading]).toEqual(['', null, false]);
+    expect([controller.videoPath, controller.cover, controller.uploading]).toEqual([
+      '',
+      null,
+      false,
+    ]);
   });
 
   it.each([
