@@ -300,16 +300,19 @@ describe('segments', () => {
   });
 
   it.each([
-    ['gives nothing', undefined, ['视频录制失败'], []],
-    ['throws', 'throw' as const, [], [['recorded', 2]]],
-  ])('a processing that %s', async (_case, outcome, messages, segments) => {
+    ['gives nothing', undefined],
+    ['throws', 'throw' as const],
+  ])('a processing that %s says "视频录制失败" and adds no segment', async (_case, outcome) => {
     const s = await open();
     s.camera.stopResult = { path: 'recorded' };
     await record(s, 2);
+    const logged = jest.spyOn(console, 'error').mockImplementation(() => {});
     act(() => s.processing[0].finish(outcome));
     await settle();
-    expect(infos).toEqual(messages);
-    expect(s.controller.fileList.map((m) => [m.path, m.duration])).toEqual(segments);
+    expect(infos).toEqual(['视频录制失败']);
+    expect(s.controller.fileList).toEqual([]);
+    expect(await s.controller.finishedSegments()).toEqual([]);
+    logged.mockRestore();
   });
 
   it('removing the last one resets the script; removing another keeps its place', async () => {

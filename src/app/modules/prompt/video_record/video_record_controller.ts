@@ -446,9 +446,8 @@ export class VideoRecordController extends Controller implements RecordingState 
         logger.e('the camera did not stop', error);
       }
     }
-    const seconds = this.recordTime;
-    if (seconds >= 1) {
-      void this.updateFileList(path, seconds);
+    if (this.recordTime >= 1) {
+      void this.updateFileList(path);
     } else {
       void Loading.showInfo('录制时间太短');
     }
@@ -458,10 +457,10 @@ export class VideoRecordController extends Controller implements RecordingState 
 
   /**
    * Processes the recorded file into a segment. The segment takes its place in recording order
-   * when its processing ends; a processing that throws keeps the recording itself as the
-   * segment, with the seconds counted while it ran.
+   * when its processing ends; a processing that gives nothing or throws adds no segment and
+   * says "视频录制失败" (the recorded file stays where it is).
    */
-  async updateFileList(path: string | undefined, seconds?: number): Promise<void> {
+  async updateFileList(path: string | undefined): Promise<void> {
     if (!path) return;
     const order = ++this.recordings;
     const orientation = this.recordOrientation;
@@ -471,8 +470,7 @@ export class VideoRecordController extends Controller implements RecordingState 
       try {
         info = await this.getMediaInfo(path, orientation, ratio);
       } catch (error) {
-        logger.e('the recording could not be processed; it is kept as it is', error);
-        info = new MediaInfo(path, { duration: seconds });
+        logger.e('the recording could not be processed', error);
       }
       if (this.isClosed) return;
       if (!info) {
