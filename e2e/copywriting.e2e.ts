@@ -230,11 +230,11 @@ it('starts a tab tapped down the list from its first script under the pinned tab
 
   // While its page 1 is on its way, the spinner shows under the tab bar, and the user's scrolling
   // loads nothing.
-  await lib.getByTestId('page-state-loading').waitFor();
-  await expectInSight(page, 'page-state-loading');
+  await lib.getByTestId('page-loading').waitFor();
+  await expectInSight(page, 'page-loading');
   await scrollList(page, 600);
   await page.waitForTimeout(200);
-  await expectInSight(page, 'page-state-loading');
+  await expectInSight(page, 'page-loading');
 
   await lib.getByText(rental[0].title, { exact: true }).waitFor();
   await page.waitForTimeout(600);
@@ -261,8 +261,8 @@ it('shows the list’s loading and empty views between the tab bar and the home 
   });
 
   await lib.getByText('获客技巧', { exact: true }).click();
-  await lib.getByTestId('page-state-loading').waitFor();
-  await expectInSight(page, 'page-state-loading');
+  await lib.getByTestId('page-loading').waitFor();
+  await expectInSight(page, 'page-loading');
   await lib.getByText('暂无数据').waitFor();
   await page.waitForTimeout(300);
   await expectInSight(page, 'cr-list-empty');
@@ -270,8 +270,8 @@ it('shows the list’s loading and empty views between the tab bar and the home 
   // A tab whose page 1 fails shows the same empty view, in sight as well.
   await post('/__test/copywriting', { modes: { listn: 'fail' }, delays: { 'listn:1': 1000 } });
   await lib.getByText('新房', { exact: true }).click();
-  await lib.getByTestId('page-state-loading').waitFor();
-  await expectInSight(page, 'page-state-loading');
+  await lib.getByTestId('page-loading').waitFor();
+  await expectInSight(page, 'page-loading');
   await lib.getByText('暂无数据').waitFor();
   await page.waitForTimeout(300);
   await expectInSight(page, 'cr-list-empty');
