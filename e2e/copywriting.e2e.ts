@@ -1,12 +1,13 @@
 // The copywriting library in a real browser, as the home page's first tab: banner, ticker, tool
 // grid and scripts; tabs; the next page at the end of the list; the title of the collapsed bar;
-// a card opening the script's detail and a cover playing its sample video.
+// a card opening the script's detail and a cover playing its sample video; a tab tapped down the
+// list, and the list's loading and empty views, in sight between the tab bar and the home tabs.
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
-import { openApp, type AppPage } from './browser';
+import { appUrl, openApp, type AppPage } from './browser';
 
 interface Hook {
   Nav: {
@@ -47,7 +48,17 @@ beforeEach(async () => {
 
 afterEach(async () => {
   await app.close();
+  await post('/__test/reset', {});
 });
+
+async function post(route: string, body: unknown): Promise<void> {
+  const res = await fetch(appUrl(route), {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  expect(res.status).toBe(200);
+}
 
 /** The start road ends on the home page, whose first tab is the library. */
 async function openLibrary(page: Page): Promise<void> {
@@ -174,4 +185,94 @@ it('opens a script’s detail from its card and plays its sample video from the 
   );
   // The cover opened the player only, not the detail as well.
   expect(await page.evaluate(() => globalThis.__zorvik!.Nav.opened!.length)).toBe(1);
+});
+
+/** The pages of the list the page asks for, as "tab:page", from now on. */
+function listRequests(page: Page): string[] {
+  const seen: string[] = [];
+  page.on('request', (request) => {
+    const url = new URL(request.url());
+    if (url.pathname !== '/zorvik/copywriting/listn') return;
+    seen.push(`${url.searchParams.get('tab')}:${url.searchParams.get('page')}`);
+  });
+  return seen;
+}
+
+/** Fails unless the element lies whole between the library's tab bar and the home tab bar. */
+async function expectInSight(page: Page, element: string | Locator): Promise<void> {
+  const tabs = (await library(page).getByTestId('cr-tab-header').boundingBox())!;
+  const homeTabs = (await page.getByTestId('home-tab-bar').boundingBox())!;
+  const target = typeof element === 'string' ? library(page).getByTestId(element) : element;
+  const box = (await target.boundingBox())!;
+  expect(box.y).toBeGreaterThanOrEqual(tabs.y + tabs.height);
+  expect(box.y + box.height).toBeLessThanOrEqual(homeTabs.y);
+}
+
+it('starts a tab tapped down the list from its first script under the pinned tab bar', async () => {
+  const { page } = app;
+  await openLibrary(page);
+  const lib = library(page);
+  const newest = listed(0);
+  await lib.getByText(newest[0].title, { exact: true }).waitFor();
+  for (let i = 0; i < 20; i++) {
+    if ((await lib.getByText(newest[12].title, { exact: true }).count()) > 0) break;
+    await scrollList(page, 600);
+    await page.waitForTimeout(150);
+  }
+  await lib.getByText(newest[12].title, { exact: true }).waitFor({ state: 'attached' });
+
+  // 租房 holds one full page: a page 2 would bring nothing and end the list.
+  const rental = listed(3);
+  expect(rental).toHaveLength(5);
+  await post('/__test/copywriting', { delays: { 'listn:3': 1200 } });
+  const requests = listRequests(page);
+  await lib.getByText('租房', { exact: true }).click();
+
+  // While its page 1 is on its way, the spinner shows under the tab bar, and the user's scrolling
+  // loads nothing.
+  await lib.getByTestId('page-loading').waitFor();
+  await expectInSight(page, 'page-loading');
+  await scrollList(page, 600);
+  await page.waitForTimeout(200);
+  await expectInSight(page, 'page-loading');
+
+  await lib.getByText(rental[0].title, { exact: true }).waitFor();
+  await page.waitForTimeout(600);
+  const bar = (await lib.getByTestId('cr-banner').boundingBox())!;
+  const tabs = (await lib.getByTestId('cr-tab-header').boundingBox())!;
+  expect(tabs.y).toBeCloseTo(bar.y + bar.height, 0);
+  // The user's scrolling while it loaded may have moved the list by the one unit it has to spare.
+  const firstRow = (await lib.getByTestId('cr-row-0').boundingBox())!;
+  expect(Math.abs(firstRow.y - (tabs.y + tabs.height))).toBeLessThanOrEqual(1);
+  await expectInSight(page, lib.getByText(rental[0].title, { exact: true }));
+  expect(await lib.getByText('没有更多数据了').count()).toBe(0);
+  expect(requests).toEqual(['3:1']);
+});
+
+it('shows the list’s loading and empty views between the tab bar and the home tabs', async () => {
+  const { page } = app;
+  await openLibrary(page);
+  const lib = library(page);
+  await lib.getByText(listed(0)[0].title, { exact: true }).waitFor();
+  // 获客技巧 has no scripts now; its page 1 takes a while.
+  await post('/__test/copywriting', {
+    scripts: fixture.scripts.filter((s) => s.tab !== 4),
+    delays: { 'listn:4': 1000 },
+  });
+
+  await lib.getByText('获客技巧', { exact: true }).click();
+  await lib.getByTestId('page-loading').waitFor();
+  await expectInSight(page, 'page-loading');
+  await lib.getByText('暂无数据').waitFor();
+  await page.waitForTimeout(300);
+  await expectInSight(page, 'cr-list-empty');
+
+  // A tab whose page 1 fails shows the same empty view, in sight as well.
+  await post('/__test/copywriting', { modes: { listn: 'fail' }, delays: { 'listn:1': 1000 } });
+  await lib.getByText('新房', { exact: true }).click();
+  await lib.getByTestId('page-loading').waitFor();
+  await expectInSight(page, 'page-loading');
+  await lib.getByText('暂无数据').waitFor();
+  await page.waitForTimeout(300);
+  await expectInSight(page, 'cr-list-empty');
 });

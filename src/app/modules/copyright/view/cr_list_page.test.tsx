@@ -1,6 +1,6 @@
 // The library tab on the real navigator, with the library's calls answered in the test.
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 
 import { logger } from '../../../../platform/logger';
 import { Locator, Nav, navigationRef, ZorvikNavigator } from '../../../../platform/navigation';
@@ -226,5 +226,144 @@ describe('the library tab', () => {
     fireEvent.press(page().getByTestId(testID));
     wait();
     expect(stack()?.at(-1)?.[0]).toBe(route);
+  });
+});
+
+describe('the library list’s position', () => {
+  // Laid out as on a phone: the tab bar's top at 424 in the list's content, the list 700 high.
+  const TABS_TOP = 424;
+  const VIEWPORT = 700;
+  const PINNED_CONTENT = TABS_TOP + VIEWPORT + 1;
+
+  function layOut() {
+    const layout = (height: number, y = 0) => ({
+      nativeEvent: { layout: { x: 0, y, width: 375, height } },
+    });
+    fireEvent(page().getByTestId('cr-marker'), 'layout', layout(1, 183));
+    fireEvent(page().getByTestId('cr-head'), 'layout', layout(TABS_TOP - 184));
+    fireEvent(page().getByTestId('cr-list'), 'layout', layout(VIEWPORT));
+  }
+
+  /** The user moves the list to `y` of a content `content` high. */
+  function scrollList(y: number, content: number) {
+    fireEvent(page().getByTestId('cr-list'), 'contentSizeChange', 375, content);
+    fireEvent.scroll(page().getByTestId('cr-list'), {
+      nativeEvent: {
+        contentOffset: { x: 0, y },
+        contentSize: { width: 375, height: content },
+        layoutMeasurement: { width: 375, height: VIEWPORT },
+      },
+    });
+  }
+
+  /** Where the page has moved the list to since the last call. */
+  const listScrolls = () => {
+    const calls = (ScrollView.prototype.scrollTo as jest.Mock).mock.calls as [{ y?: number }][];
+    (ScrollView.prototype.scrollTo as jest.Mock).mockClear();
+    return calls.map(([to]) => to.y).filter((y) => y !== undefined);
+  };
+
+  const fullPage = (from: number) => Array.from({ length: 5 }, (_, i) => script(from + i));
+
+  it('starts a tab tapped down the list under the pinned bar and loads no more until the user pulls', async () => {
+    answer({});
+    let release: (rows: CrListCwList[]) => void = () => {};
+    getCrList.mockImplementation(async (pageNo: number, tab: number) => {
+      if (tab === 0) return fullPage(pageNo * 10);
+      if (pageNo === 1) return new Promise<CrListCwList[]>((resolve) => (release = resolve));
+      return fullPage(200 + pageNo * 10);
+    });
+    await openLibrary();
+    layOut();
+
+    // A pull at the end of the newest tab loads its page 2.
+    scrollList(1500, 2300);
+    await flush();
+    expect(getCrList.mock.calls.at(-1)).toEqual([2, 0]);
+    expect(page().getByText('标题20')).toBeTruthy();
+
+    listScrolls();
+    const before = getCrList.mock.calls.length;
+    fireEvent.press(page().getByTestId('cr-tab-1'));
+    expect(listScrolls()).toEqual([TABS_TOP]);
+
+    // Page 1 of the tab is on its way: the user pulling at the end loads nothing.
+    scrollList(TABS_TOP + 1, PINNED_CONTENT);
+    await flush();
+    expect(page().getByTestId('cr-list-states')).toBeTruthy();
+    expect(getCrList.mock.calls.slice(before)).toEqual([[1, 5]]);
+
+    // Its rows arrive, ending a little below the screen: still nothing more loads by itself.
+    await act(async () => release(fullPage(100)));
+    await flush();
+    fireEvent(page().getByTestId('cr-list'), 'contentSizeChange', 375, PINNED_CONTENT + 100);
+    await flush();
+    expect(page().getByText('标题100')).toBeTruthy();
+    expect(getCrList.mock.calls.slice(before)).toEqual([[1, 5]]);
+    expect(page().queryByText('没有更多数据了')).toBeNull();
+
+    // Until the user pulls again.
+    scrollList(TABS_TOP + 2, PINNED_CONTENT + 100);
+    await flush();
+    expect(getCrList.mock.calls.slice(before)).toEqual([
+      [1, 5],
+      [2, 5],
+    ]);
+    expect(page().getByText('标题220')).toBeTruthy();
+  });
+
+  it.each([
+    // where the list stands → where a tap on a tab leaves it
+    { what: 'above the pinned position', at: 100, scrolls: [] },
+    { what: 'at the pinned position', at: TABS_TOP, scrolls: [] },
+    { what: 'past it', at: TABS_TOP + 900, scrolls: [TABS_TOP] },
+  ])(
+    'a tab tapped $what moves the list only once it has scrolled past',
+    async ({ at, scrolls }) => {
+      answer({});
+      await openLibrary();
+      layOut();
+      scrollList(at, 3000);
+      listScrolls();
+      fireEvent.press(page().getByTestId('cr-tab-1'));
+      await flush();
+      expect(listScrolls()).toEqual(scrolls);
+    },
+  );
+
+  it('brings the empty view into sight under the tab bar, and leaves the spinner where it is seen', async () => {
+    answer({ pages: { 0: [script(1)] } });
+    let release: (rows: CrListCwList[]) => void = () => {};
+    getCrList.mockImplementation(async (pageNo: number, tab: number) =>
+      tab === 0 ? [script(1)] : new Promise<CrListCwList[]>((resolve) => (release = resolve)),
+    );
+    await openLibrary();
+    layOut();
+    listScrolls();
+    // Below the banner's full height, the spinner is in sight: the list stays.
+    fireEvent.press(page().getByTestId('cr-tab-1'));
+    await flush();
+    expect(page().getByTestId('page-state-loading')).toBeTruthy();
+    expect(listScrolls()).toEqual([]);
+    // The empty view would reach below the list's end: the list moves up just enough.
+    await act(async () => release([]));
+    await flush();
+    expect(page().getByText('暂无数据')).toBeTruthy();
+    const [to, ...more] = listScrolls();
+    expect(more).toEqual([]);
+    expect(to).toBeGreaterThan(0);
+    expect(to).toBeLessThan(TABS_TOP);
+  });
+
+  it('shows the error view with its retry under the pinned bar', async () => {
+    answer({});
+    await openLibrary();
+    layOut();
+    listScrolls();
+    getCrList.mockRejectedValue(new Error('offline'));
+    fireEvent.press(page().getByTestId('cr-tab-1'));
+    await flush();
+    expect(within(page().getByTestId('cr-list-states')).getByText('重试')).toBeTruthy();
+    expect(listScrolls()).toEqual([TABS_TOP]);
   });
 });

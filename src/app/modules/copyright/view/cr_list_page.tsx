@@ -3,6 +3,7 @@ import { useEffect, useRef, useState, type ReactElement } from 'react';
 import {
   Animated,
   Easing,
+  type FlatList,
   Image,
   Pressable,
   ScrollView,
@@ -19,6 +20,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { assetImage } from '../../../../base/const/image_assets';
 import { Nav, useController } from '../../../../platform/navigation';
 import { ScreenUtil } from '../../../../platform/screen_adapt';
+import { PageStateLoading } from '../../../../x_base/page_state_loading';
 import { PageState } from '../../../../x_base/x_base_controller';
 import { EMPTY_TEXT, XStatesLayout } from '../../../../x_base/x_states_layout';
 import { LoadStatus } from '../../../../x_common/list/refresh_controller';
@@ -31,6 +33,7 @@ import { CRListItemDemo } from '../views/cr_list_item_demo';
 import { CrListNItemView } from '../views/cr_list_n_item_view';
 import { KingKongView } from '../views/king_kong_view';
 import { RankTipView } from '../views/rank_tip_view';
+import { LibraryScroll } from './library_scroll';
 
 export const PAGE_TITLE = '口播文案';
 export const HOT_HEADER_TEXT = '以下为人工精选抖音';
@@ -44,6 +47,13 @@ export const TOOLBAR_HEIGHT = 56;
 export const TAB_HEADER_EXTENT = 50;
 const TAB_BAR_HEIGHT = 30;
 const TITLE_FADE_MS = 100;
+/** The list's loading, error and empty views stand this far below the tab bar. */
+const STATES_GAP = 80;
+const LOADING_HEIGHT = 60;
+const EMPTY_IMAGE = 110;
+const EMPTY_TEXT_GAP = 12;
+const EMPTY_LINE = 20;
+const EMPTY_HEIGHT = EMPTY_IMAGE + EMPTY_TEXT_GAP + EMPTY_LINE;
 const INSET = 16;
 const PAGE_BACKGROUND = '#F5F6F8';
 const PRIMARY = '#4E60F2';
@@ -87,9 +97,16 @@ const Library = observer(function Library({ head }: { head: CRListController }) 
   const [scrollY] = useState(() => new Animated.Value(0));
   const [titleOpacity] = useState(() => new Animated.Value(0));
   const [titleShown, setTitleShown] = useState(false);
+  const listRef = useRef<FlatList<Row>>(null);
   /** The marker's bottom edge in the list's content, once measured. */
   const markerBottom = useRef<number | null>(null);
-  const offset = useRef(0);
+  const headHeight = useRef<number | null>(null);
+  const [scroll] = useState(() => new LibraryScroll());
+  /** The tab bar's top in the content and the list's height, kept to lay the list out by. */
+  const [measured, setMeasured] = useState<{ tabsTop: number | null; viewport: number | null }>({
+    tabsTop: null,
+    viewport: null,
+  });
 
   useEffect(() => {
     Animated.timing(titleOpacity, {
@@ -104,26 +121,34 @@ const Library = observer(function Library({ head }: { head: CRListController }) 
   // list starts at that edge, so that is once the list has scrolled past the marker's bottom.
   const updateTitle = () => {
     const bottom = markerBottom.current;
-    setTitleShown(bottom !== null && offset.current > bottom);
+    setTitleShown(bottom !== null && scroll.offset > bottom);
+  };
+  const updateTabsTop = () => {
+    const top = markerBottom.current;
+    const height = headHeight.current;
+    scroll.tabsTop = top === null || height === null ? null : top + height;
+    setMeasured((m) => (m.tabsTop === scroll.tabsTop ? m : { ...m, tabsTop: scroll.tabsTop }));
   };
   const onMarkerLayout = (event: LayoutChangeEvent) => {
     const { y, height } = event.nativeEvent.layout;
     markerBottom.current = y + height;
     updateTitle();
+    updateTabsTop();
   };
-  const onScroll = Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], {
-    useNativeDriver: false,
-    listener: (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-      offset.current = event.nativeEvent.contentOffset.y;
-      updateTitle();
-    },
-  });
-
-  const rows: Row[] =
-    list.pageState === PageState.Normal
-      ? [...LEADING, ...list.items.map((_, index) => ({ kind: 'script' as const, index }))]
-      : [...LEADING, { kind: 'state' }];
-
+  const onHeadLayout = (event: LayoutChangeEvent) => {
+    headHeight.current = event.nativeEvent.layout.height;
+    updateTabsTop();
+  };
+  const onListLayout = (event: LayoutChangeEvent) => {
+    scroll.viewport = event.nativeEvent.layout.height;
+    setMeasured((m) => (m.viewport === scroll.viewport ? m : { ...m, viewport: scroll.viewport }));
+  };
+  const scrollTo = (target: number) => {
+    scroll.offset = target;
+    listRef.current?.scrollToOffset({ offset: target, animated: false });
+    updateTitle();
+  };
+  // Runs when the user pulls the list up at its end.
   const loadMore = async () => {
     const refresher = list.refreshController;
     if (list.pageState !== PageState.Normal || list.items.length === 0 || !refresher) return;
@@ -134,21 +159,66 @@ const Library = observer(function Library({ head }: { head: CRListController }) 
     if ((refresher.footerStatus as LoadStatus) === LoadStatus.loading) refresher.loadComplete();
   };
 
+  const onScroll = Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], {
+    useNativeDriver: false,
+    listener: (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
+      const pulled = scroll.scrolled(contentOffset.y, contentSize.height, layoutMeasurement.height);
+      updateTitle();
+      if (pulled) void loadMore();
+    },
+  });
+
+  // A tab tapped down the list starts from its first row under the pinned tab bar.
+  const selectTab = (index: number) => {
+    const target = scroll.tabChangeOffset();
+    if (target !== null) scrollTo(target);
+    head.onTapIndex(index);
+  };
+
+  // The list's loading, error and empty views are brought into sight when they show below it.
+  const state = list.pageState;
+  const heightsKnown = measured.tabsTop !== null && measured.viewport !== null;
+  const statesHeight = Math.max(
+    240,
+    (measured.viewport ?? ScreenUtil.screenHeight * 0.6) - TAB_HEADER_EXTENT - STATES_GAP - 1,
+  );
+  useEffect(() => {
+    const seen =
+      state === PageState.Loading
+        ? LOADING_HEIGHT
+        : state === PageState.Empty
+          ? EMPTY_HEIGHT
+          : state === PageState.Error
+            ? statesHeight
+            : null;
+    if (seen === null) return;
+    const target = scroll.revealOffset(TAB_HEADER_EXTENT + STATES_GAP + seen + INSET);
+    if (target !== null) scrollTo(target);
+    // Runs when the state changes and once the heights it needs are known.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [state, heightsKnown]);
+
+  const rows: Row[] =
+    list.pageState === PageState.Normal
+      ? [...LEADING, ...list.items.map((_, index) => ({ kind: 'script' as const, index }))]
+      : [...LEADING, { kind: 'state' }];
+
   const renderRow = ({ item }: ListRenderItemInfo<Row>): ReactElement | null => {
     switch (item.kind) {
       case 'top':
         return (
           <Pressable onPress={openDouYinRun} testID="cr-banner-area">
             <View style={{ height: spacer }} />
-            <View style={styles.marker} onLayout={onMarkerLayout} />
+            <View style={styles.marker} onLayout={onMarkerLayout} testID="cr-marker" />
           </Pressable>
         );
       case 'head':
-        return <HeadColumn head={head} />;
+        return <HeadColumn head={head} onLayout={onHeadLayout} />;
       case 'tabs':
-        return <TabHeader head={head} />;
+        return <TabHeader head={head} onTap={selectTab} />;
       case 'state':
-        return <ListStates list={list} />;
+        return <ListStates height={statesHeight} />;
       case 'script':
         return <ScriptRow head={head} list={list} index={item.index} />;
     }
@@ -163,19 +233,20 @@ const Library = observer(function Library({ head }: { head: CRListController }) 
   return (
     <View style={styles.fill}>
       <Animated.FlatList
+        ref={listRef}
         style={[styles.fill, { marginTop: collapsed }]}
+        contentContainerStyle={{ minHeight: scroll.minContentHeight() }}
+        onLayout={onListLayout}
         testID="cr-list"
         data={rows}
         keyExtractor={(row) => (row.kind === 'script' ? `s${row.index}` : row.kind)}
         renderItem={renderRow}
-        extraData={[head.isNew, list.tabId, list.items.length, spacer]}
+        extraData={[head.isNew, list.tabId, list.items.length, spacer, statesHeight]}
         stickyHeaderIndices={STICKY_INDICES}
         onScroll={onScroll}
         scrollEventThrottle={16}
         bounces={false}
         overScrollMode="never"
-        onEndReached={() => void loadMore()}
-        onEndReachedThreshold={0.2}
         ListFooterComponent={<ListFooter list={list} />}
       />
       <Animated.View
@@ -209,10 +280,16 @@ const Library = observer(function Library({ head }: { head: CRListController }) 
 });
 
 /** The ticker, the tool grid and the gap under them, each shown once its data is there. */
-const HeadColumn = observer(function HeadColumn({ head }: { head: CRListController }) {
+const HeadColumn = observer(function HeadColumn({
+  head,
+  onLayout,
+}: {
+  head: CRListController;
+  onLayout: (event: LayoutChangeEvent) => void;
+}) {
   const kingKong = head.kingKong;
   return (
-    <View style={styles.head}>
+    <View style={styles.head} onLayout={onLayout} testID="cr-head">
       {head.rankList.length > 0 ? (
         <Pressable onPress={() => void Nav.toNamed(RANK_ROUTE)} testID="cr-rank-tip">
           <RankTipView rankList={head.rankList} />
@@ -229,7 +306,13 @@ const HeadColumn = observer(function HeadColumn({ head }: { head: CRListControll
 });
 
 /** The pinned header: 50 high, with the tab bar when there are tabs. */
-const TabHeader = observer(function TabHeader({ head }: { head: CRListController }) {
+const TabHeader = observer(function TabHeader({
+  head,
+  onTap,
+}: {
+  head: CRListController;
+  onTap: (index: number) => void;
+}) {
   const selected = head.tabController?.index ?? head.currentIndex;
   return (
     <View style={styles.tabHeader} testID="cr-tab-header">
@@ -250,7 +333,7 @@ const TabHeader = observer(function TabHeader({ head }: { head: CRListController
                 accessibilityState={{ selected: active }}
                 testID={`cr-tab-${index}`}
                 style={[styles.tab, active ? styles.tabActive : null]}
-                onPress={() => head.onTapIndex(index)}
+                onPress={() => onTap(index)}
               >
                 <Text style={[styles.tabText, active ? styles.tabTextActive : null]}>
                   {tab.text}
@@ -264,21 +347,35 @@ const TabHeader = observer(function TabHeader({ head }: { head: CRListController
   );
 });
 
-/** The list's loading, error and empty views, under the tab bar. */
-function ListStates({ list }: { list: CrListPageController }) {
-  const height = Math.max(240, ScreenUtil.screenHeight * 0.45);
+/**
+ * The list's loading, error and empty views, under the tab bar. The spinner and the empty view
+ * keep to the top of the box, so they are in sight whenever the tab bar is.
+ */
+function ListStates({ height }: { height: number }) {
   return (
     <View style={[styles.states, { height }]} testID="cr-list-states">
-      <XStatesLayout type={CrListPageController} emptyView={<EmptyView />}>
+      <XStatesLayout
+        type={CrListPageController}
+        loadingView={<ListLoading />}
+        emptyView={<EmptyView />}
+      >
         {null}
       </XStatesLayout>
     </View>
   );
 }
 
+function ListLoading() {
+  return (
+    <View style={styles.loading}>
+      <PageStateLoading />
+    </View>
+  );
+}
+
 function EmptyView() {
   return (
-    <View style={styles.empty}>
+    <View style={styles.empty} testID="cr-list-empty">
       <Image source={assetImage('assets/images/icon_empty.png')} style={styles.emptyImage} />
       <Text style={styles.emptyText}>{EMPTY_TEXT}</Text>
     </View>
@@ -390,10 +487,11 @@ const styles = StyleSheet.create({
   tabActive: { backgroundColor: PRIMARY },
   tabText: { fontSize: 14, color: '#999999' },
   tabTextActive: { color: '#FFFFFF' },
-  states: { marginTop: 80 },
-  empty: { flex: 1, alignItems: 'center', paddingTop: 20 },
-  emptyImage: { width: 110, height: 110 },
-  emptyText: { marginTop: 12, fontSize: 14, color: '#999999' },
+  states: { marginTop: STATES_GAP },
+  loading: { height: LOADING_HEIGHT },
+  empty: { alignItems: 'center' },
+  emptyImage: { width: EMPTY_IMAGE, height: EMPTY_IMAGE },
+  emptyText: { marginTop: EMPTY_TEXT_GAP, lineHeight: EMPTY_LINE, fontSize: 14, color: '#999999' },
   row: { marginHorizontal: INSET, backgroundColor: '#FFFFFF', paddingHorizontal: INSET },
   rowFirst: { borderTopLeftRadius: 8, borderTopRightRadius: 8, paddingTop: 12 },
   rowLast: { borderBottomLeftRadius: 8, borderBottomRightRadius: 8 },
