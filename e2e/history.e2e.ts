@@ -12,6 +12,7 @@ const PHONE = '13800003101';
 interface Hook {
   Nav: { isReady(): boolean; currentRoute: string; toNamed(name: string): unknown };
   UserInfoViewModel: { find(): { isLogin: boolean; updateUserInfoByNet(): Promise<void> } };
+  Http: { post(path: string, body: unknown): Promise<{ success: boolean }> };
 }
 
 declare const globalThis: { __zorvik?: Hook };
@@ -115,4 +116,63 @@ it("back in the web view walks the page's own history first, then closes it", as
   await page.getByTestId('web-links-page').waitFor();
   expect(await currentRoute(page)).toBe('/__test/web_links');
   expect(await page.getByTestId('webview-page').count()).toBe(0);
+});
+
+it('the recording screen with a segment asks on back and on reload; 取消 stays', async () => {
+  app = await openApp('/', { fakeMedia: true });
+  const { page } = app;
+  await waitForHome(page);
+  await signInBySms(page, PHONE);
+  const saved = await page.evaluate(() =>
+    globalThis.__zorvik!.Http.post('/zorvik/lines/detail', {
+      title: '返回测试',
+      detail: '今天带大家看一套城西的新房。',
+    }),
+  );
+  expect(saved).toMatchObject({ success: true });
+  await page.evaluate(() => globalThis.__zorvik!.UserInfoViewModel.find().updateUserInfoByNet());
+  await openMeRow(page, '历史文案');
+  await page.getByTestId('line-shoot').first().click();
+  await page.getByTestId('teleprompter-page').waitFor();
+  const teleprompterAddress = await address(page);
+  expect(teleprompterAddress).not.toBe('/home');
+
+  // One segment.
+  await page.getByTestId('record-button').click();
+  await page.getByTestId('time-pill-text').waitFor({ timeout: 15_000 });
+  await page.waitForFunction(
+    () => document.querySelector('[data-testid="time-pill-text"]')?.textContent === '00:02',
+    undefined,
+    { timeout: 15_000 },
+  );
+  await page.getByTestId('record-button').click();
+  await page.getByTestId('segment-item').first().waitFor({ timeout: 90_000 });
+
+  await pressBack(page);
+  await page.getByText('退出将不保存已拍摄片段').waitFor();
+  await page.getByText('取消', { exact: true }).click();
+  await page.getByText('退出将不保存已拍摄片段').waitFor({ state: 'detached' });
+  await page.waitForTimeout(300);
+  expect(await currentRoute(page)).toBe('/ai_tools/teleprompter');
+  expect(await address(page)).toBe(teleprompterAddress);
+  expect(await page.getByTestId('segment-item').count()).toBe(1);
+
+  // A reload would lose the segment: the browser asks first, and staying keeps it.
+  const asked = new Promise<string>((resolve) => {
+    page.once('dialog', (dialog) => {
+      resolve(dialog.type());
+      void dialog.dismiss();
+    });
+  });
+  void page.reload().catch(() => null);
+  expect(await asked).toBe('beforeunload');
+  await page.waitForTimeout(300);
+  expect(await page.getByTestId('segment-item').count()).toBe(1);
+
+  // The dialog's own back: the question closes first.
+  await pressBack(page);
+  await page.getByText('退出将不保存已拍摄片段').waitFor();
+  await pressBack(page);
+  await page.getByText('退出将不保存已拍摄片段').waitFor({ state: 'detached' });
+  expect(await currentRoute(page)).toBe('/ai_tools/teleprompter');
 });
