@@ -93,8 +93,13 @@ it('a signed-in user logs out: the login page, and the me tab shows the visitor 
   expect(['/login', '/sms_login']).toContain(await currentRoute(page));
   expect(await page.getByText('退出登录').count()).toBe(0);
 
-  // The session is gone at the back end too: a new start stays a visitor.
+  // The session is gone at the back end too: a reload comes back to the login page, and the
+  // home page below it shows a visitor.
+  const loginRoute = await currentRoute(page);
   await page.reload();
+  await page.getByText('登录Zorvik').waitFor({ timeout: 20_000 });
+  expect(await currentRoute(page)).toBe(loginRoute);
+  await page.goBack({ waitUntil: 'commit' }).catch(() => null);
   await page.getByTestId('home-page').waitFor({ timeout: 20_000 });
   await page.getByText('我的', { exact: true }).click();
   await page.getByText('立即登录').waitFor();

@@ -1,11 +1,12 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, type ComponentType } from 'react';
-import { BackHandler, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { assetImage } from '../../base/const/image_assets';
 import { useAppTheme } from '../../base/theme_context';
 import {
+  addSystemBackListener,
   Locator,
   Nav,
   navigationRef,
@@ -40,7 +41,8 @@ const TAB_PAGES: readonly ComponentType[] = [CRListPage, YavoHomeView, ATHomePag
 /**
  * The home page ("/home"): the selected tab's page above a bar of the four tabs. All four
  * pages are built when the home page opens and stay mounted while hidden, so each keeps its
- * scroll position and data. Android's back button asks for a second press before leaving.
+ * scroll position and data. The system's back (Android's button, the browser's back on the web
+ * build) asks for a second press before leaving.
  */
 export const HomePage = observer(function HomePage() {
   const controller = usePutController(() => {
@@ -53,7 +55,7 @@ export const HomePage = observer(function HomePage() {
   const selected = controller.currentIndex;
 
   useEffect(() => {
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+    const subscription = addSystemBackListener(() => {
       // Only while this page is the one shown and no dialog of it is open.
       if (Nav.isDialogOpen || navigationRef.getCurrentRoute()?.key !== routeKey) return false;
       return !controller.onBackPressed();

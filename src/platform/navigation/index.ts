@@ -26,3 +26,6 @@ export {
   useRouteKey,
 } from './route_scope';
 export { useWillPop } from './will_pop';
+export { useBeforeUnload } from './before_unload';
+export { addSystemBackListener, type SystemBackListener } from './system_back';
+export { takeReturnTarget } from './web_history';

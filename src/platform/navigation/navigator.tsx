@@ -25,6 +25,7 @@ import {
   navigationRef,
   routeTable,
 } from './router';
+import { listenWebHistory, startWebHistory, syncWebHistory } from './web_history';
 
 function presentationOf(route: AppRoute) {
   if (route.opaque === false) return 'transparentModal' as const;
@@ -102,11 +103,14 @@ export function ZorvikNavigator({ initialArgs, onReady, theme }: ZorvikNavigator
   // ref: StrictMode would run a `useState` initializer, and so the guards, twice.
   const initialState = useRef<{ index: number; routes: { name: string; params: object }[] }>(null);
   if (initialState.current === null) {
+    // On the web build the browser's history mirrors the stack from the first state on.
+    startWebHistory();
     const first = resolveInitialRoute(routeTable().initial, initialArgs);
     initialState.current = { index: 0, routes: [first] };
   }
 
   useEffect(attachNavigation, []);
+  useEffect(listenWebHistory, []);
 
   return (
     <NavigationContainer
@@ -116,10 +120,15 @@ export function ZorvikNavigator({ initialArgs, onReady, theme }: ZorvikNavigator
       initialState={initialState.current}
       documentTitle={documentTitle}
       onReady={() => {
-        handleNavigationState(navigationRef.getRootState());
+        const state = navigationRef.getRootState();
+        handleNavigationState(state);
+        syncWebHistory(state);
         onReady?.();
       }}
-      onStateChange={(state: NavigationState | undefined) => handleNavigationState(state)}
+      onStateChange={(state: NavigationState | undefined) => {
+        handleNavigationState(state);
+        syncWebHistory(state);
+      }}
     >
       <View style={styles.fill}>
         <Stack.Navigator screenOptions={{ headerShown: false, title: APP_TITLE }}>

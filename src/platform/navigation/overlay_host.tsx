@@ -1,11 +1,13 @@
 // Draws the open dialogs and bottom sheets in a layer of our own above the pages (React
 // Native's `Alert` and `Modal` are not used: the first does nothing on the web build, the
-// second blocks the browser tests). While one is shown, Android's back button closes it.
+// second blocks the browser tests). While one is shown, the system's back (Android's button,
+// the browser's back on the web build) closes it.
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
-import { BackHandler, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { overlays, type OverlayEntry } from './overlays';
+import { addSystemBackListener } from './system_back';
 
 function OverlayLayer({ entry }: { entry: OverlayEntry }) {
   const { height } = useWindowDimensions();
@@ -39,7 +41,7 @@ export const OverlayHost = observer(function OverlayHost() {
   // navigator's own one, which would pop the page.
   useEffect(() => {
     if (!open) return;
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+    const subscription = addSystemBackListener(() => {
       overlays.dismissTop();
       return true;
     });

@@ -4,7 +4,8 @@
 //
 // Route params are our own envelope `{ args, navId }`: `args` is what the caller passed (a map
 // or a bare value), `navId` ties a pushed route to the promise of its result. No linking
-// config is given to React Navigation, so arguments never reach the browser's URL.
+// config is given to React Navigation: on the web build the browser's history and address are
+// our own mirror of the stack (`browser_history.ts`), which writes only arguments that fit.
 import {
   createNavigationContainerRef,
   StackActions,

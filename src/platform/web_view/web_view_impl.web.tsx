@@ -21,8 +21,9 @@ function sameOriginWindow(frame: HTMLIFrameElement | null): Window | undefined {
  * `event.origin` says who sent them. An answer is posted with that origin as the target, so it
  * never reaches a page of another origin that has taken the frame's place meanwhile.
  *
- * Going back walks the browser's session history, which holds the frame's navigations: the
- * number of pages the frame has moved on since its first one is counted from its loads.
+ * Going back walks the browser's session history, which holds the frame's navigations: a page of
+ * this origin tells whether it has an earlier one; for another origin's page the number of pages
+ * the frame has moved on since its first one is counted from its loads.
  */
 export function BridgedWebView({
   url,
@@ -41,6 +42,14 @@ export function BridgedWebView({
   const frameHistory = useRef({ loads: 0, depth: 0, backPending: false, reloadPending: false });
   void onLoadError; // A frame reports no load errors to its parent.
 
+  // The browser's own back walks the frame's pages too, unseen by the count below; a page of
+  // this origin says itself where it stands (the Navigation API, where the browser has it).
+  const frameCanGoBack = () => {
+    const navigation = (sameOriginWindow(frame.current) as { navigation?: Navigation } | undefined)
+      ?.navigation;
+    return navigation ? navigation.canGoBack : frameHistory.current.depth > 0;
+  };
+
   useEffect(() => {
     const handle: WebViewHandle = {
       addJavaScriptHandler: (name, handler) => host.addHandler(name, handler),
@@ -54,9 +63,9 @@ export function BridgedWebView({
           setGeneration((n) => n + 1);
         }
       },
-      canGoBack: async () => frameHistory.current.depth > 0,
+      canGoBack: async () => frameCanGoBack(),
       goBack: () => {
-        if (frameHistory.current.depth <= 0) return;
+        if (!frameCanGoBack()) return;
         frameHistory.current.backPending = true;
         window.history.back();
       },

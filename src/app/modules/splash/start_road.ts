@@ -4,7 +4,7 @@ import { Initial } from '../../../inital';
 import { AppLinks } from '../../../platform/app_links';
 import { BuildSettings } from '../../../platform/build_settings';
 import { logger } from '../../../platform/logger';
-import { Locator, Nav } from '../../../platform/navigation';
+import { Locator, Nav, takeReturnTarget } from '../../../platform/navigation';
 import { AppUpdateTools } from '../../../utils/app_update_tools';
 import { MapExt } from '../../../utils/extension_util';
 import { SpUtil } from '../../../utils/sp_utils';
@@ -56,7 +56,8 @@ export function startPageOf(res: HttpResponse<unknown>): StartPage {
 
 /**
  * The start road after the splash page: the deferred start-up (once per start), the guide on
- * the first run, else the back end's start page or the home page, and on the home road the
+ * the first run, else the back end's start page or the home page (the web build loaded again on
+ * an inner page: that page over the home page), and on the home road the
  * update check and the launch link 1.5 s later. It lives as long as the app, so its timers
  * outlive the splash page that the road replaces. Each step replaces every route, but only
  * while the splash page is still the current page: a page opened over it meanwhile (a link
@@ -90,6 +91,14 @@ export class StartRoad {
   async loadConfig(): Promise<void> {
     if (SpUtil.getBool(SpUtil.spFirstInit, true)) {
       this.replaceSplash(GUIDE_ROUTE);
+      return;
+    }
+    // The web build loaded again on an inner page: that page, over the home page, in place of
+    // the start page (its guards run again).
+    const back = takeReturnTarget();
+    if (back) {
+      this.toHome();
+      void Nav.toNamed(back.name, back.args);
       return;
     }
     let page = HOME;

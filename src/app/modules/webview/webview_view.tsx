@@ -1,10 +1,16 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
-import { BackHandler, Image, StyleSheet, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { cWhite } from '../../../base/const/color';
-import { navigationRef, Nav, useController, useRouteKey } from '../../../platform/navigation';
+import {
+  addSystemBackListener,
+  navigationRef,
+  Nav,
+  useController,
+  useRouteKey,
+} from '../../../platform/navigation';
 import { BridgedWebView } from '../../../platform/web_view';
 import { PageStateError } from '../../../x_base/page_state_error';
 import { H5AppBar } from './h5_app_bar';
@@ -24,9 +30,10 @@ export const WebviewView = observer(function WebviewView() {
   const controller = useController(WebviewController);
   const routeKey = useRouteKey();
 
-  // Android's back button. A dialog's own listener is newer and runs first while it is open.
+  // The system's back (Android's button, the browser's back). A dialog's own listener is newer
+  // and runs first while it is open.
   useEffect(() => {
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+    const subscription = addSystemBackListener(() => {
       if (Nav.isDialogOpen) return false;
       if (!navigationRef.isReady() || navigationRef.getCurrentRoute()?.key !== routeKey) {
         return false;

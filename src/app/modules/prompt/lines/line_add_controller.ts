@@ -48,6 +48,11 @@ export class LineAddController extends Controller {
     return this.content.length >= MIN_SHOOT_LENGTH;
   }
 
+  /** Whether the field holds text that no save has sent yet. */
+  get hasUnsavedText(): boolean {
+    return this.changed && this.content !== this._savedContent;
+  }
+
   /** A change notification of the field, with its text. */
   onFieldChanged(text: string): void {
     this.content = text;

@@ -4,7 +4,13 @@ import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { c111111, cB1B2BA, cF2F3F4, cPrimary, cWhite } from '../../../../base/const/color';
 import { ZorvikAppBar } from '../../../../base/ui/zorvik_app_bar';
-import { Locator, Nav, useController, useWillPop } from '../../../../platform/navigation';
+import {
+  Locator,
+  Nav,
+  useBeforeUnload,
+  useController,
+  useWillPop,
+} from '../../../../platform/navigation';
 import { ScreenUtil } from '../../../../platform/screen_adapt';
 import { LineAddController } from './line_add_controller';
 import type { PromptLineEntity } from './model/prompt_line_entity';
@@ -17,6 +23,7 @@ const LinesAddPage = observer(function LinesAddView() {
   const focused = useRef(false);
   // The app bar's back button and the system's back both come through here.
   useWillPop(() => controller.leave());
+  useBeforeUnload(() => controller.hasUnsavedText);
 
   const canShoot = controller.canShoot;
   return (

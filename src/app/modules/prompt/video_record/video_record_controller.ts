@@ -524,6 +524,14 @@ export class VideoRecordController extends Controller implements RecordingState 
   }
 
   /** The close button: asks first when unsaved segments would be lost. */
+  /** Whether leaving now would lose what was shot: a recording under way or unsaved segments. */
+  get wouldLoseSegments(): boolean {
+    if (this.mayLeave) return false;
+    return (
+      this.isRecording || (!this.isSaveVideo && (this.fileList.length > 0 || this.isProcessing))
+    );
+  }
+
   exitPage(): void {
     if (!this.isSaveVideo && (this.fileList.length > 0 || this.isProcessing)) {
       void this.showMyDialog(() => this.leave(), '退出将不保存已拍摄片段');

@@ -9,7 +9,12 @@ import { c4E60F2, c979797, cPrimary } from '../../../../../base/const/color';
 import { assetImage } from '../../../../../base/const/image_assets';
 import { BeautyCameraView } from '../../../../../platform/beauty_camera';
 import { KeepAwake } from '../../../../../platform/keep_awake';
-import { Nav, useController, useWillPop } from '../../../../../platform/navigation';
+import {
+  Nav,
+  useBeforeUnload,
+  useController,
+  useWillPop,
+} from '../../../../../platform/navigation';
 import { TransformRotate } from '../../../../../x_common/transform_rotate';
 import type { MediaInfo } from '../../video_tool/media_info';
 import { isLandscape, PhoneOrientation, turnAngle } from '../model/phone_orientation';
@@ -206,6 +211,7 @@ export const VideoRecordView = observer(function VideoRecordView() {
   const [scriptArea, setScriptArea] = useState<Size | undefined>(undefined);
   useScreenAwake();
   useWillPop(() => onWillPop(controller));
+  useBeforeUnload(() => controller.wouldLoseSegments);
 
   const ratio = controller.videoRatio;
   const cameraView = controller.cameraView;
