@@ -24,7 +24,6 @@ interface Hook {
   Http: { post(path: string, body: unknown): Promise<{ success: boolean }> };
   UserInfoViewModel: { find(): unknown };
   Speech: {
-    device: { os: string; androidRelease: string };
     controller(): { recording: { fileList: { path: string }[] } } | undefined;
   };
   FFmpeg: { readFile(path: string): Promise<Uint8Array> };
@@ -129,10 +128,6 @@ function shownVideo(page: Page) {
 it('plays two recorded segments one after the other, saves them joined, and asks before recording again', async () => {
   const { page } = app;
   await signInWithScript(page);
-  // The phone this browser stands for: Android 9 follows the voice through the cloud socket.
-  await page.evaluate(() =>
-    Object.assign(globalThis.__zorvik!.Speech.device, { os: 'android', androidRelease: '9' }),
-  );
 
   // The road: "我的", "历史文案", the script's "去拍摄", 3:4, two segments.
   await page.evaluate(() => void globalThis.__zorvik!.Nav.offAllNamed('/home'));

@@ -35,7 +35,6 @@ interface Hook {
   Http: { post(path: string, body: unknown): Promise<{ success: boolean }> };
   UserInfoViewModel: { find(): unknown };
   Speech: {
-    device: { os: string; androidRelease: string };
     controller(): { recording: { fileList: { path: string }[] } } | undefined;
   };
   FFmpeg: { readFile(path: string): Promise<Uint8Array> };
@@ -120,6 +119,19 @@ async function recordSegment(page: Page, seconds: number, segmentsBefore: number
   return recorded;
 }
 
+/** The road: the home page, "我的", "历史文案", the script's "去拍摄". */
+async function openTeleprompter(page: Page): Promise<void> {
+  await page.evaluate(() => void globalThis.__zorvik!.Nav.offAllNamed('/home'));
+  await page.getByTestId('home-page').waitFor();
+  await page.getByRole('tab', { name: '我的' }).click();
+  const me = page.getByTestId('me-page');
+  await me.getByTestId('user-card').waitFor();
+  await me.getByText('历史文案').click();
+  await page.getByTestId('line-shoot').first().click();
+  await page.getByTestId('teleprompter-page').waitFor();
+  await page.getByTestId('speech-view').waitFor();
+}
+
 function ffprobe(file: string): {
   streams: { codec_type: string; width?: number; height?: number }[];
 } {
@@ -133,21 +145,7 @@ function ffprobe(file: string): {
 it('records two segments at 3:4, shows them in the strip and deletes one after asking', async () => {
   const { page } = app;
   await signInWithScript(page);
-  // The phone this browser stands for: Android 9 follows the voice through the cloud socket.
-  await page.evaluate(() =>
-    Object.assign(globalThis.__zorvik!.Speech.device, { os: 'android', androidRelease: '9' }),
-  );
-
-  // The road: the home page, "我的", "历史文案", the script's "去拍摄".
-  await page.evaluate(() => void globalThis.__zorvik!.Nav.offAllNamed('/home'));
-  await page.getByTestId('home-page').waitFor();
-  await page.getByRole('tab', { name: '我的' }).click();
-  const me = page.getByTestId('me-page');
-  await me.getByTestId('user-card').waitFor();
-  await me.getByText('历史文案').click();
-  await page.getByTestId('line-shoot').first().click();
-  await page.getByTestId('teleprompter-page').waitFor();
-  await page.getByTestId('speech-view').waitFor();
+  await openTeleprompter(page);
   // The camera's picture is drawn: the canvas has the 720 × 1280 frame.
   const canvas = page.getByTestId('beauty-camera-canvas');
   await canvas.waitFor();
@@ -231,4 +229,63 @@ it('records two segments at 3:4, shows them in the strip and deletes one after a
     () => document.querySelectorAll('[data-testid="segment-item"]').length === 1,
   );
   expect(await page.getByTestId('segment-duration').allTextContents()).toEqual([durations[1]]);
+});
+
+it('while recording, the highlight follows the microphone sentence by sentence', async () => {
+  const { page } = app;
+  await signInWithScript(page);
+  // What the back end's speech socket recognises in the microphone's audio: a sentence a second.
+  const sentences = SCRIPT.match(/[^。]+。/g)!;
+  expect(sentences).toHaveLength(3);
+  const answers = sentences.map((sentence, i) => ({
+    afterBytes: PCM_BYTES_PER_SECOND * (1 + 1.5 * i),
+    type: 'FIN_TEXT',
+    result: sentence.replace(/[，。]/g, ''),
+  }));
+  const scripted = await fetch(appUrl('/__test/speech_script'), {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ answers }),
+  });
+  expect(scripted.status).toBe(200);
+  await openTeleprompter(page);
+  await page.getByTestId('speech-lines').waitFor();
+
+  // Every change of the highlighted text, as the window shows it.
+  await page.evaluate(() => {
+    const seen: string[] = [];
+    Object.assign(window, { highlights: seen });
+    const read = () =>
+      Array.from(document.querySelectorAll('[data-testid="speech-read"]'))
+        .map((node) => node.textContent)
+        .join('');
+    setInterval(() => {
+      const now = read();
+      if (seen[seen.length - 1] !== now) seen.push(now);
+    }, 20);
+  });
+  await recordSegment(page, 5, 0);
+  const highlights = await page.evaluate(
+    () => (window as unknown as { highlights: string[] }).highlights,
+  );
+
+  // The highlight grows from the script's start and walks it one sentence after another.
+  highlights.forEach((text) => expect(SCRIPT.startsWith(text)).toBe(true));
+  const lengths = highlights.map((text) => text.length);
+  expect([...lengths].sort((a, b) => a - b)).toEqual(lengths);
+  let end = 0;
+  const reached = sentences.map((sentence) => {
+    const start = end;
+    end += sentence.length;
+    // Most of this sentence read, nothing of the next one.
+    return highlights.some(
+      (text) => text.length >= start + sentence.length * 0.6 && text.length <= end,
+    );
+  });
+  expect(reached).toEqual([true, true, true]);
+  expect(highlights[highlights.length - 1].length).toBeGreaterThanOrEqual(
+    SCRIPT.length - sentences[2].length * 0.4,
+  );
+  // The segment is in the strip.
+  expect(await page.getByTestId('segment-item').count()).toBe(1);
 });

@@ -4,7 +4,7 @@
 // and the display settings kept from one opening to the next.
 import type { Page } from 'playwright-core';
 
-import { appUrl, openApp, type AppPage } from './browser';
+import { appUrl, openApp, type AppPage, type OpenOptions } from './browser';
 import { signInBySms } from './app_session';
 
 const PHONE = '13800001717';
@@ -57,9 +57,10 @@ declare const globalThis: { __zorvik?: Hook };
 
 let app: AppPage;
 
-beforeEach(async () => {
-  app = await openApp('/');
-  await app.page.waitForFunction(
+/** The app, once its navigation and controllers are up. */
+async function start(options: OpenOptions = {}): Promise<AppPage> {
+  const opened = await openApp('/', options);
+  await opened.page.waitForFunction(
     () => {
       try {
         globalThis.__zorvik?.UserInfoViewModel.find();
@@ -71,6 +72,11 @@ beforeEach(async () => {
     undefined,
     { timeout: 20_000 },
   );
+  return opened;
+}
+
+beforeEach(async () => {
+  app = await start();
 });
 
 afterEach(async () => {
@@ -155,10 +161,7 @@ async function speak(page: Page): Promise<void> {
 it('the highlight follows the speech socket, jumps by sentence and scrolls at a fixed speed', async () => {
   const { page } = app;
   await signInWithScript(page);
-  // An Android 9 phone: the cloud source, the back end's speech socket.
-  await page.evaluate(() =>
-    Object.assign(globalThis.__zorvik!.Speech.device, { os: 'android', androidRelease: '9' }),
-  );
+  // The web build follows the voice through the back end's speech socket.
   await speechScript([
     '今天我们来聊一聊杭州城西的新房市场',
     '首先要看看地段交通和周边配套设施',
@@ -213,6 +216,74 @@ it('the highlight follows the speech socket, jumps by sentence and scrolls at a 
   ).toBeGreaterThan(before + 5);
   expect((await readText(page)).length).toBeGreaterThan(0);
   expect(await page.getByLabel('下一句').evaluate((n) => getComputedStyle(n).opacity)).toBe('0');
+});
+
+it('the window draws a Chinese script line for line as the browser lays the text out', async () => {
+  const { page } = app;
+  await signInWithScript(page);
+  await openTeleprompter(page);
+  const lines = page.getByTestId('speech-lines');
+  // The window's lines: their texts, their tops, their heights and the height of their glyphs.
+  const drawn = await lines.evaluate((root) => {
+    const origin = root.getBoundingClientRect().top;
+    return Array.from(root.children).map((line) => {
+      const box = line.getBoundingClientRect();
+      const range = document.createRange();
+      range.selectNodeContents(line);
+      return {
+        text: line.textContent ?? '',
+        top: box.top - origin,
+        height: box.height,
+        ink: range.getBoundingClientRect().height,
+      };
+    });
+  });
+  // The same script as one paragraph in the lines' font at the window's text width, as the
+  // browser breaks and spaces it.
+  const paragraph = await lines.evaluate((root, text) => {
+    const style = getComputedStyle(root.children[0]);
+    const box = document.createElement('div');
+    Object.assign(box.style, {
+      position: 'absolute',
+      left: '0px',
+      top: '0px',
+      visibility: 'hidden',
+      width: `${root.clientWidth}px`,
+      fontFamily: style.fontFamily,
+      fontSize: style.fontSize,
+      fontWeight: style.fontWeight,
+      whiteSpace: 'pre-wrap',
+      overflowWrap: 'break-word',
+    });
+    box.textContent = text;
+    document.body.appendChild(box);
+    const node = box.firstChild!;
+    const range = document.createRange();
+    const found: { text: string; top: number }[] = [];
+    for (let i = 0; i < text.length; i++) {
+      range.setStart(node, i);
+      range.setEnd(node, i + 1);
+      const top = range.getBoundingClientRect().top;
+      const last = found[found.length - 1];
+      if (!last || top > last.top + 1) found.push({ text: text[i], top });
+      else last.text += text[i];
+    }
+    const count = found.length;
+    const height = box.getBoundingClientRect().height;
+    box.remove();
+    return {
+      lines: found.map((line) => ({ text: line.text, top: line.top - found[0].top })),
+      pitch: height / count,
+    };
+  }, SCRIPT);
+
+  expect(drawn.map((line) => line.text)).toEqual(paragraph.lines.map((line) => line.text));
+  drawn.forEach((line, i) => {
+    expect(Math.abs(line.top - drawn[0].top - paragraph.lines[i].top)).toBeLessThan(1);
+    expect(Math.abs(line.height - paragraph.pitch)).toBeLessThan(0.5);
+    // The glyphs stay inside their line.
+    expect(line.ink).toBeLessThanOrEqual(line.height + 0.5);
+  });
 });
 
 it('the settings sheet changes the font size and colour, kept after closing and reopening', async () => {
@@ -315,6 +386,10 @@ it('the window moves by its handle, collapses to a bubble that snaps to a side, 
 it('on a phone with the on-device recogniser its results move the highlight the same way', async () => {
   const { page } = app;
   await signInWithScript(page);
+  // An Android 13 phone: the on-device recogniser.
+  await page.evaluate(() =>
+    Object.assign(globalThis.__zorvik!.Speech.device, { os: 'android', androidRelease: '13' }),
+  );
   await openTeleprompter(page);
   await page.evaluate(() => globalThis.__zorvik!.Speech.controller()!.startRecognize());
   expect(await page.evaluate(() => globalThis.__zorvik!.Speech.recogniser.recognising)).toBe(true);
@@ -327,4 +402,58 @@ it('on a phone with the on-device recogniser its results move the highlight the 
   await waitForRead(page, (read) => read.startsWith('今天我们来聊一聊杭州城西的新房'));
   await page.evaluate(() => globalThis.__zorvik!.Speech.controller()!.stopRecognize());
   expect(await page.evaluate(() => globalThis.__zorvik!.Speech.recogniser.recognising)).toBe(false);
+});
+
+it('the bubble answers a finger: a tap opens the window; dragged, it snaps to a side', async () => {
+  await app.close();
+  app = await start({ context: { hasTouch: true } });
+  const { page } = app;
+  await signInWithScript(page);
+  await openTeleprompter(page);
+  const view = page.getByTestId('speech-view');
+  const bubble = page.getByTestId('speech-bubble');
+  const closeByFinger = async () => {
+    await page.getByTestId('speech-close').tap();
+    await bubble.waitFor();
+    await page.getByText('提词器已关闭').waitFor({ state: 'detached' });
+  };
+
+  // Tapped where it was left: the window opens over it and stays open.
+  await closeByFinger();
+  const at = (await bubble.boundingBox())!;
+  expect([at.x, at.y]).toEqual([12, 56]);
+  await page.touchscreen.tap(at.x + 28, at.y + 28);
+  await page.getByText('提词器已开启').waitFor();
+  await page.waitForTimeout(600);
+  expect(await view.count()).toBe(1);
+  expect(await bubble.count()).toBe(0);
+  expect((await view.boundingBox())!).toMatchObject({ x: 12, y: 56 });
+
+  // A finger drags it past the middle and lifts: it settles 16 from the right side.
+  await closeByFinger();
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x = 0, y = 0) =>
+    cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: type === 'touchEnd' ? [] : [{ x, y, id: 0 }],
+    });
+  await touch('touchStart', at.x + 28, at.y + 28);
+  for (let step = 1; step <= 10; step++) {
+    await touch('touchMove', at.x + 28 + step * 20, at.y + 28 + step * 10);
+  }
+  await touch('touchEnd');
+  await cdp.detach();
+  const settled = await settle(
+    async () => (await bubble.boundingBox())!,
+    (box) => box.x === 375 - 16 - 56,
+  );
+  expect(settled.x).toBe(375 - 16 - 56);
+  expect(settled.y).toBeGreaterThan(at.y + 50);
+  expect(await view.count()).toBe(0);
+
+  // Tapped there: the window opens where closing put it.
+  await page.touchscreen.tap(settled.x + 28, settled.y + 28);
+  await page.getByText('提词器已开启').waitFor();
+  const reopened = (await view.boundingBox())!;
+  expect([reopened.x, reopened.y]).toEqual([12, 56]);
 });

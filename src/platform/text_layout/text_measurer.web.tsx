@@ -30,6 +30,21 @@ function isBlank(ch: string): boolean {
   return /\s/.test(ch);
 }
 
+/**
+ * The height of a line of `text` in the style of `element` (inside `host`): one line holding
+ * each of its characters once. Characters the style's font lacks are drawn by fallback fonts
+ * (Chinese ones by a CJK font) whose lines are taller, so no stand-in letter would do.
+ */
+function lineHeightOf(element: HTMLElement, host: HTMLElement, text: string): number {
+  const characters = [...new Set(text.replace(/[\r\n\u2028\u2029]/g, ''))].join('');
+  const whiteSpace = element.style.whiteSpace;
+  element.style.whiteSpace = 'pre';
+  element.textContent = characters === '' ? ' ' : characters;
+  const height = host.getBoundingClientRect().height;
+  element.style.whiteSpace = whiteSpace;
+  return height;
+}
+
 /** Lays `text` out in the style of `template` at `maxWidth` and reads its lines. */
 export function measureInDom(template: HTMLElement, text: string, maxWidth: number): TextLayout {
   if (text.length === 0) return { text, maxWidth, width: 0, height: 0, lines: [] };
@@ -52,9 +67,9 @@ export function measureInDom(template: HTMLElement, text: string, maxWidth: numb
   host.appendChild(element);
   doc.body.appendChild(host);
   try {
-    // The height of one line, from a one-character text in the same style.
-    element.textContent = 'M';
-    const lineHeight = host.getBoundingClientRect().height;
+    const lineHeight = lineHeightOf(element, host, text);
+    // Every line box as tall as that, whichever font draws its characters.
+    element.style.lineHeight = `${lineHeight}px`;
     element.textContent = text;
     const origin = host.getBoundingClientRect();
     const lineCount = Math.max(1, Math.round(origin.height / lineHeight));

@@ -269,7 +269,7 @@ describe('the recognition source', () => {
     ['android', '12.1', true],
     ['android', 'Baklava', undefined],
     ['ios', '', true],
-    ['web', '', true],
+    ['web', '', false],
   ] as const)('%s release "%s" → on-device %s', (os, androidRelease, expected) => {
     expect(canUseOnDeviceRecogniser({ os, androidRelease })).toBe(expected);
   });
@@ -306,7 +306,10 @@ describe('the recognition source', () => {
     expect(controller.matchResult?.id).toBe(1);
   });
 
-  it('an Android 9 phone takes the cloud source and sets the plugin up not at all', async () => {
+  it.each([
+    ['an Android 9 phone', 'android', '9'],
+    ['the web build', 'web', ''],
+  ] as const)('%s takes the cloud source and sets the plugin up not at all', (_, os, release) => {
     const plugin: SpeechPluginPort = {
       initSDK: jest.fn(),
       create: jest.fn(),
@@ -315,7 +318,7 @@ describe('the recognition source', () => {
     };
     const controller = Locator.put(
       new SpeechController({
-        device: { os: 'android', androidRelease: '9' },
+        device: { os, androidRelease: release },
         plugin,
         screen: () => ({ width: 375, height: 812 }),
       }),

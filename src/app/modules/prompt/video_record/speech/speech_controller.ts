@@ -87,12 +87,14 @@ export interface SpeechControllerOptions {
 
 /**
  * Whether the on-device recogniser serves this phone: on Android from release 10 on (read from
- * the release text, not the API level), on every other system always. Undefined when an
- * Android release text does not begin with a number.
+ * the release text, not the API level), on iOS always. The web build has no on-device
+ * recogniser: it follows the voice through the cloud socket, fed by the browser's microphone.
+ * Undefined when an Android release text does not begin with a number.
  */
 export function canUseOnDeviceRecogniser(
   device: Pick<DeviceFacts, 'os' | 'androidRelease'>,
 ): boolean | undefined {
+  if (device.os === 'web') return false;
   if (device.os !== 'android') return true;
   const major = device.androidRelease.split('.')[0];
   if (!/^\d+$/.test(major)) return undefined;

@@ -1,6 +1,8 @@
 // The script window as a user taps it: collapse to the bubble and back, sentence buttons, the
 // buttons that rest while recording, and the highlight drawn up to the reading position.
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { PointerType, State } from 'react-native-gesture-handler';
+import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
 import { Locator, Nav } from '../../../../../platform/navigation';
 import { Loading } from '../../../../../platform/overlay';
@@ -50,6 +52,36 @@ it('collapses to the bubble and opens again where it started', () => {
   act(() => controller.setBubbleOffset({ x: 303, y: 200 }));
   act(() => controller.setExpanded(true));
   expect(screen.getByTestId('speech-view')).toBeTruthy();
+});
+
+it('the bubble answers a finger: a drag settles it at a side, a tap opens the window', () => {
+  const toast = jest.spyOn(Loading, 'showToast');
+  const controller = open();
+  fireEvent.press(screen.getByTestId('speech-close'));
+  const touch = { pointerType: PointerType.TOUCH };
+  act(() => {
+    fireGestureHandler(getByGestureTestId('speech-bubble-pan'), [
+      { ...touch, state: State.BEGAN, translationX: 0, translationY: 0 },
+      { ...touch, state: State.ACTIVE, translationX: 150, translationY: 100 },
+      { ...touch, state: State.ACTIVE, translationX: 240, translationY: 120 },
+      { ...touch, state: State.END, translationX: 240, translationY: 120 },
+    ]);
+    jest.runOnlyPendingTimers();
+  });
+  expect(controller.bubbleOffset).toEqual({ x: 375 - 16 - 56, y: 56 + 120 });
+  expect(screen.queryByTestId('speech-view')).toBeNull();
+
+  act(() => {
+    fireGestureHandler(getByGestureTestId('speech-bubble-tap'), [
+      { ...touch, state: State.BEGAN },
+      { ...touch, state: State.ACTIVE },
+      { ...touch, state: State.END },
+    ]);
+    jest.runOnlyPendingTimers();
+  });
+  expect(toast).toHaveBeenLastCalledWith('提词器已开启');
+  expect(screen.getByTestId('speech-view')).toBeTruthy();
+  expect(controller.bubbleOffset).toEqual({ x: 12, y: 56 });
 });
 
 it('steps sentences and draws the highlight up to the reading position', () => {

@@ -22,6 +22,7 @@ import { ImageAssets } from '../../../../../base/const/image_assets';
 import { Nav, useController } from '../../../../../platform/navigation';
 import { Loading } from '../../../../../platform/overlay';
 import { ScreenUtil } from '../../../../../platform/screen_adapt';
+import { useNoClickAfterTouch } from '../../../../../platform/touch_clicks';
 import {
   useTextMeasurer,
   type TextLayout,
@@ -423,6 +424,9 @@ const ScriptBubble = observer(function ScriptBubble(props: {
   const left = useSharedValue(controller.bubbleOffset.x);
   const top = useSharedValue(controller.bubbleOffset.y);
   const dragStart = useSharedValue<Point>({ x: 0, y: 0 });
+  // A finger's tap opens the window right where the bubble was: the browser's click that
+  // follows the touch would press the window's close button.
+  const noClickAfterTouch = useNoClickAfterTouch();
 
   useEffect(() => {
     left.value = controller.bubbleOffset.x;
@@ -442,6 +446,7 @@ const ScriptBubble = observer(function ScriptBubble(props: {
   const { maxWidth, maxHeight } = area;
   const gesture = useMemo(() => {
     const pan = Gesture.Pan()
+      .withTestId('speech-bubble-pan')
       .minDistance(2)
       .onStart(() => {
         dragStart.value = { x: left.value, y: top.value };
@@ -458,9 +463,11 @@ const ScriptBubble = observer(function ScriptBubble(props: {
         left.value = snappedBubbleX(left.value, size.width, { maxWidth, maxHeight });
         scheduleOnRN(commit, left.value, top.value);
       });
-    const tap = Gesture.Tap().onEnd((_, success) => {
-      if (success) scheduleOnRN(open);
-    });
+    const tap = Gesture.Tap()
+      .withTestId('speech-bubble-tap')
+      .onEnd((_, success) => {
+        if (success) scheduleOnRN(open);
+      });
     return Gesture.Exclusive(pan, tap);
   }, [commit, dragStart, left, maxHeight, maxWidth, open, size, top]);
 
@@ -482,7 +489,9 @@ const ScriptBubble = observer(function ScriptBubble(props: {
           },
         ]}
       >
-        {icon('assets/images/prompt/line_word_d.webp')}
+        <View ref={noClickAfterTouch} style={styles.bubbleFace}>
+          {icon('assets/images/prompt/line_word_d.webp')}
+        </View>
       </Animated.View>
     </GestureDetector>
   );
@@ -523,6 +532,15 @@ export const SpeechView = observer(function SpeechView({ maxWidth, maxHeight }: 
 const styles = StyleSheet.create({
   window: { position: 'absolute', alignItems: 'center', justifyContent: 'center' },
   rounded: { borderRadius: 6 },
+  bubbleFace: {
+    position: 'absolute',
+    left: 0,
+    top: 0,
+    right: 0,
+    bottom: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   content: { position: 'absolute', left: 0, top: 0, right: 0, bottom: 0 },
   topBar: { height: BAR, flexDirection: 'row', justifyContent: 'space-between' },
   bottomBar: { height: BAR, flexDirection: 'row', justifyContent: 'space-between' },
