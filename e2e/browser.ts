@@ -136,10 +136,14 @@ export async function openApp(route = '/', options: OpenOptions = {}): Promise<A
   ]);
   if (!options.newUser) {
     // Set before the app's scripts run, on every load; what the app writes itself stays. Given
-    // as text, so that no transform of this file reaches the page.
+    // as text, so that no transform of this file reaches the page. Only the app's own window:
+    // the script runs in frames too, where a web view's page (or the browser's error page) may
+    // not use this origin's storage.
     await context.addInitScript({
-      content: `for (const [k, v] of Object.entries(${JSON.stringify(RETURNING_USER_PREFS)})) {
-        if (window.localStorage.getItem(k) === null) window.localStorage.setItem(k, v);
+      content: `if (window === window.top) {
+        for (const [k, v] of Object.entries(${JSON.stringify(RETURNING_USER_PREFS)})) {
+          if (window.localStorage.getItem(k) === null) window.localStorage.setItem(k, v);
+        }
       }`,
     });
   }

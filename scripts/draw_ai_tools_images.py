@@ -257,6 +257,24 @@ def tool_icon(kind, size=72):
         colour = PRIMARY
         mark = union(*[disc((12 + 6 * math.cos(a)) * u, (12 + 6 * math.sin(a)) * u, 2.2 * u)
                        for a in [-math.pi / 2 + i * 2 * math.pi / 5 for i in range(5)]])
+    elif kind == 'video2text':  # a play frame above two text lines
+        colour = (0x77, 0x4E, 0xF2)
+        frame = minus(rrect(5 * u, 4.5 * u, 19 * u, 13.5 * u, 2 * u), rrect(6.8 * u, 6.3 * u, 17.2 * u, 11.7 * u, 1 * u))
+        play = polygon([(10.5 * u, 7.2 * u), (10.5 * u, 10.8 * u), (13.8 * u, 9 * u)])
+        lines = union(rrect(5 * u, 15.5 * u, 19 * u, 17 * u, 0.75 * u), rrect(5 * u, 18.5 * u, 14 * u, 20 * u, 0.75 * u))
+        mark = union(frame, play, lines)
+    elif kind == 'watermark':  # a drop struck through
+        colour = BLUE
+        drop = union(polygon([(12 * u, 4 * u), (7.2 * u, 12.5 * u), (16.8 * u, 12.5 * u)]), disc(12 * u, 14 * u, 5 * u))
+        slash = stroke([(5.5 * u, 18.5 * u), (18.5 * u, 5.5 * u)], 1.6 * u)
+        gap = stroke([(5.5 * u, 18.5 * u), (18.5 * u, 5.5 * u)], 2.8 * u)
+        mark = union(minus(drop, gap), slash)
+    elif kind == 'piece_set':  # a profile card: a person and two lines
+        colour = ORANGE
+        card = minus(rrect(4 * u, 5 * u, 20 * u, 19 * u, 2 * u), rrect(5.8 * u, 6.8 * u, 18.2 * u, 17.2 * u, 1 * u))
+        face = person(9.5 * u, 12 * u, 5 * u)
+        lines = union(rrect(13 * u, 9.5 * u, 16.5 * u, 11 * u, 0.75 * u), rrect(13 * u, 13 * u, 16.5 * u, 14.5 * u, 0.75 * u))
+        mark = union(card, face, lines)
     else:
         colour = GREEN
         mark = union(minus(rrect(5 * u, 5 * u, 19 * u, 19 * u, 2 * u), rrect(7 * u, 7 * u, 17 * u, 17 * u, 1 * u)),
@@ -290,7 +308,7 @@ def main():
         write_png(os.path.join(ROOT, name), width, height, rows)
     tools = os.path.join(os.path.dirname(os.path.abspath(__file__)), '..', 'server', 'fixtures', 'ai_tools_icons')
     os.makedirs(tools, exist_ok=True)
-    for kind in ('prohibited', 'remind', 'guide'):
+    for kind in ('prohibited', 'remind', 'guide', 'video2text', 'watermark', 'piece_set'):
         write_png(os.path.join(tools, kind + '.png'), 72, 72, tool_icon(kind))
     write_webp(os.path.join(ROOT, 'ai', 'dy_bu_zou.webp'), *steps_picture())
     write_webp(os.path.join(ROOT, 'ai', 'dy_user_card_detail.webp'), *card_picture())

@@ -1,6 +1,7 @@
 import { createDevServer, type RunningServer } from './app';
 import { markForbiddenWords, replaceHitsByPinyin, type WordLibrary } from './routes/ai_tools';
 import { envelope, postJson, rawRequest } from './test_http';
+import fixture from './fixtures/ai_tools.json';
 
 const LIBRARIES: WordLibrary[] = [
   { t_id: 1, color: '', name: '广告', words: ['最好', '第一', '首选', '国家级'] },
@@ -33,6 +34,9 @@ it('replaces the marked hits by their toneless pinyin and keeps their marks', ()
     '这是#{t:1}zuihaoend#的，#{t:4}lvseend#',
   );
 });
+
+/** How many hot tools the seed data lists. */
+const SEEDED_HOT = fixture.hot.length;
 
 describe('the paths', () => {
   let server: RunningServer;
@@ -118,8 +122,8 @@ describe('the paths', () => {
       await hotCount('b'),
       await hotCount('c'),
       await hotCount(),
-    ]).toEqual([1, 'failed', 3, 3]);
+    ]).toEqual([1, 'failed', SEEDED_HOT, SEEDED_HOT]);
     await setUp({ scope: 'a', reset: true });
-    expect(await hotCount('a')).toBe(3);
+    expect(await hotCount('a')).toBe(SEEDED_HOT);
   });
 });

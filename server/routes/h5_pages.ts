@@ -12,7 +12,8 @@ import { accountState } from './account';
  * Web pages for the in-app web view's tests: two pages on the app's own origin that call every
  * bridge handler and print the answers, and one page of a foreign origin, served by a second
  * server on another loopback address (so the browser keeps the app's cookies from it). Every
- * request of these pages is logged with the user its session cookie belongs to.
+ * request of these pages (but the web frame's HEAD checks) is logged with the user its session
+ * cookie belongs to.
  */
 
 /** What the handler buttons of a page call, by button label. */
@@ -97,7 +98,8 @@ class H5State {
 
   log(origin: H5Request['origin'], req: IncomingMessage, path: string): number | null {
     const user = accountState(this.context).userOfSession(readSession(req))?.id ?? null;
-    this.requests.push({ origin, path, user });
+    // A HEAD is the web frame asking whether the address answers, not a load of the page.
+    if (req.method !== 'HEAD') this.requests.push({ origin, path, user });
     return user;
   }
 

@@ -160,6 +160,8 @@ class WebFFmpeg implements FFmpegPlatform {
   }
 
   exists(path: string): Promise<boolean> {
+    // A core that was never loaded (in this page) holds no files: it is not loaded to say so.
+    if (!instance) return Promise.resolve(false);
     return serial(async () => {
       try {
         return await fileExists(await loaded(), path);

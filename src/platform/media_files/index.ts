@@ -10,6 +10,11 @@ export interface MediaFiles {
   /** Writes the bytes as the whole file, creating it when missing. */
   writeBytes(path: string, data: Uint8Array): Promise<void>;
   readBytes(path: string): Promise<Uint8Array>;
+  /**
+   * Whether the file is there. On the web build a file lives as long as the page: after a
+   * reload, a path kept from before names nothing. A URL counts as there.
+   */
+  exists(path: string): Promise<boolean>;
   /** The file's bytes in standard base64: no line breaks, no "data:" prefix. */
   readBase64(path: string): Promise<string>;
   /**

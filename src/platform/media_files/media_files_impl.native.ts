@@ -20,6 +20,10 @@ export const mediaFiles: MediaFiles = {
     if (!file.exists) file.create({ intermediates: true });
     file.write(data);
   },
+  async exists(path: string): Promise<boolean> {
+    if (/^[a-z][a-z0-9+.-]*:/i.test(path) && !path.startsWith('file:')) return true;
+    return new File(fileUri(path)).exists;
+  },
   readBytes(path: string): Promise<Uint8Array> {
     return new File(fileUri(path)).bytes();
   },

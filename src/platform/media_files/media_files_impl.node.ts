@@ -1,4 +1,4 @@
-import { readFile, writeFile } from 'node:fs/promises';
+import { readFile, stat, writeFile } from 'node:fs/promises';
 import os from 'node:os';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 
@@ -15,6 +15,14 @@ export const mediaFiles: MediaFiles = {
   },
   async writeBytes(path: string, data: Uint8Array): Promise<void> {
     await writeFile(local(path), data);
+  },
+  async exists(path: string): Promise<boolean> {
+    if (/^[a-z][a-z0-9+.-]*:/i.test(path) && !path.startsWith('file:')) return true;
+    try {
+      return (await stat(local(path))).isFile();
+    } catch {
+      return false;
+    }
   },
   async readBytes(path: string): Promise<Uint8Array> {
     return new Uint8Array(await readFile(local(path)));

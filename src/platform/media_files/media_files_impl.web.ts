@@ -43,6 +43,10 @@ export const mediaFiles: MediaFiles = {
     files.set(path, new Blob([data.slice()]));
   },
   readBytes: bytesOf,
+  async exists(path: string): Promise<boolean> {
+    if (files.has(path) || isUrl(path)) return true;
+    return ffmpeg.exists(path);
+  },
   async readBase64(path: string): Promise<string> {
     return encodeBase64(await bytesOf(path));
   },

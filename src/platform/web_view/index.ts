@@ -3,7 +3,8 @@
  * the bridge script is injected before their own scripts run; on the web build a frame of our
  * own whose pages load the bridge script themselves and talk to the app by `postMessage`. Both
  * report the page's title, whether it can go back in its own history, and load errors the same
- * way, and both hand a handler the origin of the page that called it.
+ * way (the frame only an address it cannot reach, `FRAME_UNREACHABLE`), and both hand a handler
+ * the origin of the page that called it.
  */
 import type { BridgeHandler } from './bridge_host';
 
@@ -29,6 +30,8 @@ export interface WebViewLoadError {
   code: number;
   message: string;
 }
+
+export { FRAME_UNREACHABLE } from './frame_reach';
 
 export interface BridgedWebViewProps {
   /** The address loaded when the web view is created; empty: a blank page. */

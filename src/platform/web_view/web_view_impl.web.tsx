@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 
 import { logger } from '../logger';
 import { BridgeHost } from './bridge_host';
+import { canReach, FRAME_UNREACHABLE } from './frame_reach';
 import type { BridgedWebViewProps, WebViewHandle } from './index';
 
 /** The frame's window when its page is of this page's origin; undefined otherwise. */
@@ -24,6 +25,10 @@ function sameOriginWindow(frame: HTMLIFrameElement | null): Window | undefined {
  * Going back walks the browser's session history, which holds the frame's navigations: a page of
  * this origin tells whether it has an earlier one; for another origin's page the number of pages
  * the frame has moved on since its first one is counted from its loads.
+ *
+ * A frame reports no load errors to its parent, so each load of the first address (at creation
+ * and at every `reload`) asks the address beside the frame (`canReach`); when it cannot be
+ * reached, `onLoadError` gets `FRAME_UNREACHABLE`. Pages the frame moves on to are not asked.
  */
 export function BridgedWebView({
   url,
@@ -40,7 +45,23 @@ export function BridgedWebView({
   // A reload of a page of another origin starts a new frame on the first address.
   const [generation, setGeneration] = useState(0);
   const frameHistory = useRef({ loads: 0, depth: 0, backPending: false, reloadPending: false });
-  void onLoadError; // A frame reports no load errors to its parent.
+  // Counts the loads asked for: the first, and one per reload.
+  const [attempt, setAttempt] = useState(0);
+  const reportLoadError = useRef(onLoadError);
+  useEffect(() => {
+    reportLoadError.current = onLoadError;
+  }, [onLoadError]);
+
+  useEffect(() => {
+    if (!url) return;
+    let live = true;
+    void canReach(url).then((reached) => {
+      if (live && !reached) reportLoadError.current(FRAME_UNREACHABLE);
+    });
+    return () => {
+      live = false;
+    };
+  }, [url, attempt]);
 
   // The browser's own back walks the frame's pages too, unseen by the count below; a page of
   // this origin says itself where it stands (the Navigation API, where the browser has it).
@@ -54,6 +75,7 @@ export function BridgedWebView({
     const handle: WebViewHandle = {
       addJavaScriptHandler: (name, handler) => host.addHandler(name, handler),
       reload: async () => {
+        setAttempt((n) => n + 1);
         const win = sameOriginWindow(frame.current);
         if (win) {
           frameHistory.current.reloadPending = true;

@@ -129,6 +129,9 @@ export class Video2TextBaseController extends XBaseController {
   }
 
   /** Resumes this tool's pending job: shows its input and polls it at once. */
+  /** Called when a resumed job has put its stored input back, before its first poll. */
+  protected onResumedInput(_input: string): void {}
+
   async checkLastVideo(): Promise<void> {
     await SpUtil.getInstance();
     if (this.isClosed) return;
@@ -138,6 +141,7 @@ export class Video2TextBaseController extends XBaseController {
       this.inputUrl = stored.inputUrl;
     });
     if (this.type !== Video2TextType.video) this.textController.setText(stored.inputUrl);
+    this.onResumedInput(stored.inputUrl);
     this.generation += 1;
     this.job = { id: stored.id, input: stored.inputUrl, generation: this.generation };
     await this._checkVideoHandleResult(stored.id);

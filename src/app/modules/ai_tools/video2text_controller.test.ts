@@ -212,3 +212,55 @@ it('after the page closes, the compression stops showing and its end only takes 
   expect(controller.inputUrl).toBe('');
   expect(AiToolsApi.video2Text).not.toHaveBeenCalled();
 });
+
+describe('a resumed job whose compressed video is gone', () => {
+  /** The device's files: only the paths listed are there. */
+  const filesWith = (...paths: string[]) => ({
+    exists: async (path: string) => paths.includes(path),
+  });
+
+  async function resume(files: { exists(path: string): Promise<boolean> }) {
+    await SpUtil.putString(
+      'spVido2TextLastRecord22',
+      JSON.stringify({ video: { id: 'job-3', inputUrl: '/media_tmp/gone.mp4' }, url: null }),
+    );
+    const controller = new Video2TextController(gallery, compressor, files);
+    controller._start();
+    await settle();
+    return controller;
+  }
+
+  it('is still followed to its text, says its video is gone, and uploads nothing', async () => {
+    pollAnswers.push(2, 0);
+    const controller = await resume(filesWith());
+    expect(controller.inputUrl).toBe('/media_tmp/gone.mp4');
+    expect(controller.isInputMissing).toBe(true);
+    expect(controller.state).toBe(Video2textState.processing);
+    await controller.video2Text();
+    expect(AiToolsApi.video2Text).not.toHaveBeenCalled();
+    await jest.advanceTimersByTimeAsync(3_000);
+    expect(polls).toEqual(['job-3', 'job-3']);
+    expect(controller.state).toBe(Video2textState.done);
+    controller._close();
+  });
+
+  it('is over once another video is picked, which can then be converted', async () => {
+    pollAnswers.push(5);
+    const controller = await resume(filesWith());
+    gallery.willPick('/gallery/new.mp4');
+    compressor.answerAtOnce = true;
+    await controller.selectVideo();
+    expect(controller.isInputMissing).toBe(false);
+    expect(controller.state).toBe(Video2textState.none);
+    await controller.video2Text();
+    expect(AiToolsApi.video2Text).toHaveBeenCalledWith(controller.inputUrl);
+    controller._close();
+  });
+
+  it('a video still there is shown as before', async () => {
+    pollAnswers.push(5);
+    const controller = await resume(filesWith('/media_tmp/gone.mp4'));
+    expect(controller.isInputMissing).toBe(false);
+    controller._close();
+  });
+});

@@ -11,16 +11,21 @@ import { useController } from '../../../platform/navigation';
 import { ScreenUtil } from '../../../platform/screen_adapt';
 import { PromptListAction } from './link_tool_parts';
 import { Video2textState } from './video2text_base_controller';
-import { Video2TextController } from './video2text_controller';
+import { Video2TextController, VIDEO_FILE_GONE } from './video2text_controller';
 import { AiVideoPreview, isNetworkAddress } from './view/ai_video_preview';
 import { Video2textJobArea } from './view/video2text_job_area';
 import { Video2textResultView } from './view/video2text_result_view';
 
-/** "/ai_tools/video2Text": a video from the gallery becomes the text spoken in it. */
+/**
+ * "/ai_tools/video2Text": a video from the gallery becomes the text spoken in it. A resumed job
+ * whose compressed video is gone says so in the video's place (a tap picks another) and is
+ * still followed to its text.
+ */
 export const Video2TextPage = observer(function Video2TextPage() {
   const controller = useController(Video2TextController);
   const input = controller.inputUrl;
-  const canStart = input.length > 0 && controller.state === Video2textState.none;
+  const gone = controller.isInputMissing;
+  const canStart = input.length > 0 && !gone && controller.state === Video2textState.none;
   return (
     <View style={styles.page} testID="video2text-page">
       <ZorvikAppBar title="视频转文字" actions={<PromptListAction />} />
@@ -30,9 +35,9 @@ export const Video2TextPage = observer(function Video2TextPage() {
             <Text style={styles.caption} numberOfLines={2}>
               待转换视频
             </Text>
-            {input.length === 0 ? (
+            {input.length === 0 || gone ? (
               <Pressable
-                testID="video2text-choose"
+                testID={gone ? 'video2text-gone' : 'video2text-choose'}
                 accessibilityRole="button"
                 style={[styles.choose, { height: ScreenUtil.screenHeight * 0.2 }]}
                 onPress={() => void controller.selectVideo()}
@@ -42,7 +47,7 @@ export const Video2TextPage = observer(function Video2TextPage() {
                   style={styles.chooseIcon}
                   contentFit="contain"
                 />
-                <Text style={styles.chooseText}>选择视频</Text>
+                <Text style={styles.chooseText}>{gone ? VIDEO_FILE_GONE : '选择视频'}</Text>
               </Pressable>
             ) : isNetworkAddress(input) ? (
               <AiVideoPreview key={input} url={input} />

@@ -3,7 +3,12 @@ import { runInAction } from 'mobx';
 import { BuildSettings } from '../../../platform/build_settings';
 import { logger } from '../../../platform/logger';
 import { Locator, Nav, navigationRef } from '../../../platform/navigation';
-import { NO_ANSWER, type BridgeHandler, type WebViewHandle } from '../../../platform/web_view';
+import {
+  FRAME_UNREACHABLE,
+  NO_ANSWER,
+  type BridgeHandler,
+  type WebViewHandle,
+} from '../../../platform/web_view';
 import { StringExt } from '../../../utils/extension_util';
 import type { ImageUtil } from '../../../utils/image_util';
 import { originOf } from '../../../utils/web_route';
@@ -137,6 +142,8 @@ it.each([
   [-1009, 'net::ERR_INTERNET_DISCONNECTED', false],
   [-1001, 'The request timed out.', false],
   [-2, 'net::err_name_not_resolved', false],
+  // The web build's frame: an address it cannot reach.
+  [FRAME_UNREACHABLE.code, FRAME_UNREACHABLE.message, true],
 ])('load error %i "%s" shows the error view: %s', (code, message, shown) => {
   expect(isNetError({ code, message })).toBe(shown);
   const { controller } = open({ path: '/p' });

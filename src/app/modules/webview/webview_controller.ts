@@ -4,6 +4,7 @@ import { BuildSettings } from '../../../platform/build_settings';
 import { logger } from '../../../platform/logger';
 import { Controller, Locator, Nav, navigationRef } from '../../../platform/navigation';
 import {
+  FRAME_UNREACHABLE,
   NO_ANSWER,
   type BridgeCaller,
   type WebViewHandle,
@@ -25,11 +26,15 @@ export const TEST_DIALOG_PREFIX = '测试：';
 /** A bridge message: the handler's first argument when it is a JSON object. */
 export type BridgeMessage = Record<string, unknown>;
 
-/** The load errors that mean "no network" (code and message, compared exactly). */
+/**
+ * The load errors that mean "no network" (code and message, compared exactly): iOS's and
+ * Android's, and the web build frame's one error for an address it cannot reach.
+ */
 const NET_ERRORS: readonly (readonly [number, string])[] = [
   [-1009, 'The Internet connection appears to be offline.'],
   [-2, 'net::ERR_NAME_NOT_RESOLVED'],
   [-2, 'net::ERR_INTERNET_DISCONNECTED'],
+  [FRAME_UNREACHABLE.code, FRAME_UNREACHABLE.message],
 ];
 
 /** Whether a load error is one of those that replace the page with the error view. */

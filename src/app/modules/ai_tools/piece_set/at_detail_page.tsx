@@ -33,38 +33,30 @@ const SAMPLE_FIGURES: readonly [string, string][] = [
   ['79', '粉丝'],
 ];
 
-/** The account-homepage set the back end made ("/ai_tools/detail"): a preview and its items. */
+/**
+ * The account-homepage set the back end made ("/ai_tools/detail"): a preview and its items.
+ * The app bar stays in every state, so its back button also leads out of the empty view.
+ */
 export const ATDetailPage = observer(function ATDetailPage() {
   const controller = usePutController(() => new ATDetailController());
-  const bar = <ZorvikAppBar title="四件套已生成" backgroundColor={cF2F3F4} />;
   return (
     <View style={styles.page} testID="at-detail-page">
+      <ZorvikAppBar title="四件套已生成" backgroundColor={cF2F3F4} />
       <StateWidget
         controller={controller}
         loadingBuilder={() => (
-          <>
-            {bar}
-            <View style={styles.center}>
-              <ActivityIndicator color={c4E60F2} />
-            </View>
-          </>
+          <View style={styles.center}>
+            <ActivityIndicator color={c4E60F2} />
+          </View>
         )}
         errorBuilder={() => (
-          <>
-            {bar}
-            <View style={styles.center}>
-              <Text style={styles.message} testID="at-detail-error">
-                {controller.message}
-              </Text>
-            </View>
-          </>
+          <View style={styles.center}>
+            <Text style={styles.message} testID="at-detail-error">
+              {controller.message}
+            </Text>
+          </View>
         )}
-        builder={() => (
-          <>
-            {bar}
-            <DetailContent controller={controller} />
-          </>
-        )}
+        builder={() => <DetailContent controller={controller} />}
       />
     </View>
   );
