@@ -10,6 +10,7 @@ import { PromptUtil, titleFromText } from '../prompt_util';
 import { LinesAPI } from './lines_api';
 import { LinesManagerController } from './lines_manager_controller';
 import type { PromptLineEntity } from './model/prompt_line_entity';
+import { isolateBidi } from '../../../../utils/bidi_text';
 
 /** Characters the text needs before "去拍摄" does anything. */
 export const MIN_SHOOT_LENGTH = 2;
@@ -97,7 +98,7 @@ export class LineAddController extends Controller {
     if (this.changed) {
       target = await this.save();
       if (!target) {
-        void Loading.showError(`保存失败：${this.lastFailure}`);
+        void Loading.showError(`保存失败：${isolateBidi(this.lastFailure)}`);
         return;
       }
     }
@@ -119,7 +120,7 @@ export class LineAddController extends Controller {
       return true;
     }
     const answer = await XDialog.showAlert(
-      `保存失败：${this.lastFailure}。退出将丢失未保存的台词，确定退出吗？`,
+      `保存失败：${isolateBidi(this.lastFailure)}。退出将丢失未保存的台词，确定退出吗？`,
       { okLabel: '退出', okLabelColor: cFF4F3F },
     );
     return answer === OkCancelType.ok;

@@ -280,6 +280,23 @@ describe('deleting', () => {
     expect(screen.getByText('暂无数据')).toBeTruthy();
   });
 
+  it.each([
+    ['an ordinary title, as it stands', '标题', '是否删除「标题」台词？'],
+    ['a right-to-left override, isolated', '\u202Eabc', '是否删除「\u2068\u202Eabc\u2069」台词？'],
+    [
+      'an isolate left open, closed inside',
+      '\u2067abc',
+      '是否删除「\u2068\u2067abc\u2069\u2069」台词？',
+    ],
+  ])('asks about %s', async (_, title, question) => {
+    seed(title, '全文');
+    await openList();
+    await tap('line-more');
+    await tap('line-action-delete');
+    await later(300);
+    expect(screen.getByText(question)).toBeTruthy();
+  });
+
   it('a failed delete says so and keeps the row', async () => {
     await askToDelete();
     backEnd.failNext = '网络异常';
@@ -392,6 +409,21 @@ describe('the editor', () => {
     ]);
     expect(screen.queryByTestId('lines-add-page')).toBeNull();
     expect(titles()).toEqual(['不能丢的台词']);
+  });
+
+  it('sets the back end’s reason apart from its own words when it holds bidi controls', async () => {
+    await openNewEditor();
+    await type('台词');
+    backEnd.failNext = '\u202E网络异常';
+    await tap('lines-add-shoot');
+    expect(Loading.showError).toHaveBeenCalledWith('保存失败：\u2068\u202E网络异常\u2069');
+    backEnd.failNext = '\u202E网络异常';
+    await back();
+    expect(
+      screen.getByText(
+        '保存失败：\u2068\u202E网络异常\u2069。退出将丢失未保存的台词，确定退出吗？',
+      ),
+    ).toBeTruthy();
   });
 
   it('leaves without saving only when the user gives the text up', async () => {
