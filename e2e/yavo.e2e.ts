@@ -138,6 +138,42 @@ describe('the search', () => {
   });
 });
 
+/** The line's characters in the order they are drawn, left to right (bidi controls have no width). */
+function drawnOrder(line: Locator): Promise<string> {
+  return line.evaluate((el) => {
+    const drawn: { ch: string; left: number }[] = [];
+    const walker = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const text = node.textContent ?? '';
+      for (let i = 0; i < text.length; i++) {
+        if (/[\u202A-\u202E\u2066-\u2069]/.test(text[i])) continue;
+        const range = document.createRange();
+        range.setStart(node, i);
+        range.setEnd(node, i + 1);
+        drawn.push({ ch: text[i], left: range.getBoundingClientRect().left });
+      }
+    }
+    return drawn
+      .sort((a, b) => a.left - b.left)
+      .map((d) => d.ch)
+      .join('');
+  });
+}
+
+describe('a search for text with bidi controls', () => {
+  it('draws the count line’s own words in their order after a right-to-left override', async () => {
+    const { page } = app;
+    await openYavoTab(page);
+    await shown(page, 'yavo-search-bar').click();
+    const input = shown(page, 'yavo-search-input');
+    await input.click();
+    await input.pressSequentially('\u202Eabc');
+    await shown(page, 'yavo-search-empty').waitFor();
+    // The query itself is drawn right to left, as its override asks; the app's words are not.
+    expect(await drawnOrder(shown(page, 'yavo-result-tip'))).toBe('“cba”约0条搜索结果');
+  });
+});
+
 /** Whether the page's PDF canvas holds anything but white (pdf.js drew the page). */
 async function pdfDrawn(page: Page): Promise<boolean> {
   const canvas = shown(page, 'yavo-pdf-pages').locator('canvas').first();

@@ -14,6 +14,27 @@ export class WebViewStandIn {
   rendered(props: Record<string, unknown>): void {
     this.props = props;
   }
+
+  /**
+   * The main frame starts loading a document at `url`, as the library reports it: the load start,
+   * then the navigation state.
+   */
+  loadStart(url: string): void {
+    const nativeEvent = { url, title: '', loading: true, canGoBack: false, canGoForward: false };
+    (this.props.onLoadStart as ((event: unknown) => void) | undefined)?.({ nativeEvent });
+    (this.props.onNavigationStateChange as ((state: unknown) => void) | undefined)?.(nativeEvent);
+  }
+
+  /**
+   * A frame of the page (the page itself or one nested in it) posts `data`; `url` is the address
+   * the web view reports with it: the frame's own, or the page's on web views that report the
+   * page's for every frame.
+   */
+  post(data: string, url: string): void {
+    (this.props.onMessage as ((event: unknown) => void) | undefined)?.({
+      nativeEvent: { data, url },
+    });
+  }
 }
 
 /** Every web view rendered so far, oldest first. */

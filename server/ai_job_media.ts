@@ -61,7 +61,8 @@ export function jobVideoFile(name: JobVideo): Promise<string> {
 
 /**
  * Sends the video with range support: the whole file (200), one range (206) or, for a range
- * outside the file, 416. Several ranges in one header are answered with the whole file.
+ * outside the file, 416. Several ranges in one header, or a range in another unit than bytes,
+ * are answered with the whole file.
  */
 export async function sendJobVideo(
   req: IncomingMessage,

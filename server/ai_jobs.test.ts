@@ -92,6 +92,7 @@ it.each([
   ['bytes=1000-', null],
   ['bytes=5-2', null],
   ['bytes=-0', null],
+  ['BYTES=0-9', { start: 0, end: 9 }],
   ['items=0-1', null],
 ])('reads the range %j of 1000 bytes', (header, range) => {
   expect(parseRange(header, 1000)).toEqual(range);
@@ -167,6 +168,18 @@ it('serves the job videos whole and by range, as real MP4 with picture and sound
   const source = await getBytes('/zorvik/tools/video/source.mp4');
   expect(source.body.equals(whole.body)).toBe(false);
 }, 30_000);
+
+it.each([['items=0-9'], ['Items=0-9'], ['pages = 1-2'], ['x-custom=-5']])(
+  'ignores the Range header %j of a unit other than bytes and sends the whole video',
+  async (range) => {
+    const whole = await getBytes('/zorvik/tools/video/clean.mp4');
+    const answer = await getBytes('/zorvik/tools/video/clean.mp4', { Range: range });
+    expect(answer.status).toBe(200);
+    expect(answer.headers['content-range']).toBeUndefined();
+    expect(answer.body.equals(whole.body)).toBe(true);
+  },
+  30_000,
+);
 
 describe('video uploads', () => {
   let folder: string;

@@ -1,5 +1,5 @@
 import { createDevServer, type RunningServer } from './app';
-import { clearCookie, requireSession, setCookie } from './cookies';
+import { clearCookie, readCookies, requireSession, setCookie } from './cookies';
 import { ok } from './envelope';
 import { rawRequest } from './test_http';
 
@@ -19,6 +19,9 @@ beforeAll(async () => {
   dev.router.get('/zorvik/t/me', (ctx) => ok({ session: requireSession(ctx.req) }));
   dev.router.get('/zorvik/t/strict', (ctx) =>
     ok({ session: requireSession(ctx.req, (s) => s === 's-123') }),
+  );
+  dev.router.get('/zorvik/t/cookie', (ctx) =>
+    ok({ value: readCookies(ctx.req)[ctx.query.name] ?? null }),
   );
   server = await dev.listen(0);
 });
@@ -67,6 +70,21 @@ describe('reading the session', () => {
     expect(answer.status).toBe(403);
     expect(answer.json()).toMatchObject({ error_code: 403 });
   });
+
+  it.each([
+    ['constructor=x; session=s-123', 'constructor', 'x'],
+    ['__proto__=x', '__proto__', 'x'],
+    ['session=s-123', 'toString', null],
+    ['session=s-123', 'hasOwnProperty', null],
+  ])(
+    'reads the cookies "%s" for the name %j, an Object built-in, as %j',
+    async (header, name, value) => {
+      const answer = await rawRequest(server.url, `/zorvik/t/cookie?name=${name}`, {
+        headers: { Cookie: header },
+      });
+      expect(answer.json()).toMatchObject({ error_code: 0, data: { value } });
+    },
+  );
 
   it('answers HTTP 403 for a session the check rejects', async () => {
     const stale = await rawRequest(server.url, '/zorvik/t/strict', {

@@ -6,10 +6,11 @@ export const SESSION_COOKIE = 'session';
 
 /**
  * Parses a Cookie header ("a=1; b=2"). The first occurrence of a name wins, as with browsers,
- * which send the most specific path first.
+ * which send the most specific path first. The table has no prototype, so every name, even
+ * "constructor" or "__proto__", is a cookie of its own.
  */
 export function parseCookieHeader(header: string | undefined): Record<string, string> {
-  const cookies: Record<string, string> = {};
+  const cookies = Object.create(null) as Record<string, string>;
   if (!header) return cookies;
   for (const part of header.split(';')) {
     const eq = part.indexOf('=');
@@ -19,7 +20,7 @@ export function parseCookieHeader(header: string | undefined): Record<string, st
     if (value.startsWith('"') && value.endsWith('"') && value.length >= 2) {
       value = value.slice(1, -1);
     }
-    if (name && !(name in cookies)) cookies[name] = value;
+    if (name && !Object.hasOwn(cookies, name)) cookies[name] = value;
   }
   return cookies;
 }

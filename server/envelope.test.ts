@@ -8,6 +8,7 @@ beforeAll(async () => {
   const dev = createDevServer();
   dev.router.post('/zorvik/echo', async (ctx) => ok(await readJsonBody(ctx.req)));
   dev.router.get('/zorvik/query', (ctx) => ok(ctx.query));
+  dev.router.get('/zorvik/query/member', (ctx) => ok({ value: ctx.query[ctx.query.name] ?? null }));
   dev.router.get('/zorvik/boom', () => {
     throw new Error('broken handler');
   });
@@ -55,6 +56,16 @@ describe('JSON bodies', () => {
 it('takes the first value of a repeated query parameter and decodes UTF-8', async () => {
   const answer = await rawRequest(server.url, '/zorvik/query?a=1&a=2&city=%E6%88%90%E9%83%BD&e=');
   expect(answer.json()).toMatchObject({ data: { a: '1', city: '成都', e: '' } });
+});
+
+it.each([
+  ['constructor=x', 'constructor', 'x'],
+  ['__proto__=x', '__proto__', 'x'],
+  ['', 'toString', null],
+  ['', 'hasOwnProperty', null],
+])('reads the query "%s" for the name %j, an Object built-in, as %j', async (sent, name, value) => {
+  const answer = await rawRequest(server.url, `/zorvik/query/member?name=${name}&${sent}`);
+  expect(answer.json()).toMatchObject({ error_code: 0, data: { value } });
 });
 
 it('answers a handler that throws with a 500 envelope', async () => {

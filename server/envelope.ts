@@ -47,11 +47,15 @@ export function sendEnvelope(res: ServerResponse, envelope: Envelope, status = 2
   sendJson(res, status, envelope);
 }
 
-/** The first value of each query parameter; `url.searchParams` has them all. */
+/**
+ * The first value of each query parameter; `url.searchParams` has them all. The table has no
+ * prototype, so a parameter named "constructor" or "__proto__" is read as sent and a missing one
+ * reads as undefined.
+ */
 export function parseQuery(url: URL): Record<string, string> {
-  const query: Record<string, string> = {};
+  const query = Object.create(null) as Record<string, string>;
   for (const [key, value] of url.searchParams) {
-    if (!(key in query)) query[key] = value;
+    if (!Object.hasOwn(query, key)) query[key] = value;
   }
   return query;
 }

@@ -87,3 +87,33 @@ it('a reset forgets every script', async () => {
   const again = await dev.login('13800000000');
   expect(envelope(await get('/zorvik/lines/list', again)).data).toEqual([]);
 });
+
+it.each(['constructor', '__proto__', 'toString', 'hasOwnProperty'])(
+  'POST settings with the key %j, named after an Object built-in, is refused and changes nothing',
+  async (key) => {
+    const before = envelope(await get('/zorvik/lines/settings')).data;
+    // Sent as text, so "__proto__" goes as a member of its own.
+    const answer = await post('/zorvik/lines/settings', `{"font_size":"33","${key}":"20"}`);
+    expect(answer.status).toBe(200);
+    expect(envelope(answer).error_code).toBe(400);
+    expect(envelope(await get('/zorvik/lines/settings')).data).toEqual(before);
+  },
+);
+
+it('counts a recording only when the app asks, not when another site links to it', async () => {
+  const id = await create('标题', '全文');
+  const path = `/zorvik/lines/video?id=${id}`;
+  const foreign = await rawRequest(dev.url, path, {
+    headers: {
+      Cookie: dev.cookie,
+      Origin: 'https://evil.example',
+      'Sec-Fetch-Site': 'cross-site',
+    },
+  });
+  expect(foreign.status).toBe(403);
+  const link = await rawRequest(dev.url, path, {
+    headers: { Cookie: dev.cookie, 'Sec-Fetch-Site': 'cross-site' },
+  });
+  expect(link.status).toBe(403);
+  expect(envelope(await get(path)).error_code).toBe(0);
+});

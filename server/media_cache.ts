@@ -32,9 +32,19 @@ export function madeOnce<K, T>(
   return result;
 }
 
+/**
+ * Whether a Range header names a unit other than bytes ("items=0-9"). Such a header is ignored
+ * and the whole file sent, as RFC 9110 asks of a server that doesn't know the unit; unit names
+ * are case-insensitive.
+ */
+export function hasOtherRangeUnit(header: string): boolean {
+  const match = /^\s*([!#$%&'*+.^_`|~0-9A-Za-z-]+)\s*=/.exec(header);
+  return match !== null && match[1].toLowerCase() !== 'bytes';
+}
+
 /** A byte range of a file of `size` bytes, or null when the header asks for none it can give. */
 export function parseRange(header: string, size: number): { start: number; end: number } | null {
-  const match = /^bytes=(\d*)-(\d*)$/.exec(header.trim());
+  const match = /^bytes=(\d*)-(\d*)$/i.exec(header.trim());
   if (!match || (match[1] === '' && match[2] === '')) return null;
   let start: number;
   let end: number;
@@ -54,7 +64,8 @@ export function parseRange(header: string, size: number): { start: number; end: 
 
 /**
  * Sends a file with range support: the whole file (200), one range (206) or, for a range
- * outside the file, 416. Several ranges in one header are answered with the whole file.
+ * outside the file, 416. Several ranges in one header, or a range in another unit than bytes,
+ * are answered with the whole file.
  */
 export async function sendFileWithRanges(
   req: IncomingMessage,
@@ -70,7 +81,7 @@ export async function sendFileWithRanges(
   res.setHeader('Cache-Control', cacheControl);
   const header = req.headers.range;
   let body = bytes;
-  if (typeof header === 'string' && !header.includes(',')) {
+  if (typeof header === 'string' && !header.includes(',') && !hasOtherRangeUnit(header)) {
     const range = parseRange(header, size);
     if (!range) {
       res.statusCode = 416;

@@ -30,7 +30,10 @@ const CONTENT_TYPES: Record<string, string> = {
 };
 
 export function contentTypeOf(file: string): string {
-  return CONTENT_TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream';
+  const extension = path.extname(file).toLowerCase();
+  return Object.hasOwn(CONTENT_TYPES, extension)
+    ? CONTENT_TYPES[extension]
+    : 'application/octet-stream';
 }
 
 function sendText(res: ServerResponse, status: number, text: string): void {
@@ -143,7 +146,7 @@ export function createStaticHandler(staticDir: string, options: StaticOptions = 
       res.end();
       return;
     }
-    if (path.extname(decoded).toLowerCase() in CONTENT_TYPES) {
+    if (Object.hasOwn(CONTENT_TYPES, path.extname(decoded).toLowerCase())) {
       sendText(res, 404, 'Not Found');
       return;
     }

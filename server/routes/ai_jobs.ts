@@ -268,7 +268,8 @@ function checkSteps(value: unknown): JobStep[] {
       throw new ApiError(400, BAD_PARAMS);
     }
     const { video } = step as JobStep;
-    if (video !== undefined && !(video in VIDEO_PATHS)) throw new ApiError(400, BAD_PARAMS);
+    if (video !== undefined && !Object.hasOwn(VIDEO_PATHS, video))
+      throw new ApiError(400, BAD_PARAMS);
   }
   return value as JobStep[];
 }

@@ -143,11 +143,26 @@ function readSetting(value: unknown, min: number, max: number): number {
   return n;
 }
 
-const INTEGER_SETTINGS: Record<string, [number, number]> = {
-  prompt_speed: [10, 50],
-  font_size: [10, 50],
-  background_trans: [0, 100],
-};
+function readChoice(test: (value: unknown) => boolean) {
+  return (value: unknown): unknown => {
+    if (!test(value)) throw new ApiError(400, BAD_PARAMS);
+    return value;
+  };
+}
+
+/**
+ * The settings a user may change, each with the reader of its value. A key is looked up as a
+ * key of this table alone, so one named after an Object built-in ("constructor", "__proto__")
+ * is as unknown as any other.
+ */
+const SETTING_READERS = new Map<string, (value: unknown) => unknown>([
+  ['follow_mode', readChoice((value) => typeof value === 'boolean')],
+  ['prompt_speed', (value) => readSetting(value, 10, 50)],
+  ['font_size', (value) => readSetting(value, 10, 50)],
+  ['background_trans', (value) => readSetting(value, 0, 100)],
+  ['font_color', readChoice((value) => typeof value === 'string' && COLOR.test(value))],
+  ['scale', readChoice((value) => typeof value === 'string' && RATIOS.has(value))],
+]);
 
 /** The user's scripts, the teleprompter's display settings and the recording count. */
 export function registerLines(router: Router, context: ServerContext): void {
@@ -203,33 +218,26 @@ export function registerLines(router: Router, context: ServerContext): void {
     const body = await readJsonBody(req);
     const next: Record<string, unknown> = {};
     for (const [key, value] of Object.entries(body)) {
-      if (key === 'follow_mode') {
-        if (typeof value !== 'boolean') return fail(400, BAD_PARAMS);
-        next[key] = value;
-      } else if (key in INTEGER_SETTINGS) {
-        const [min, max] = INTEGER_SETTINGS[key];
-        next[key] = readSetting(value, min, max);
-      } else if (key === 'font_color') {
-        if (typeof value !== 'string' || !COLOR.test(value)) return fail(400, BAD_PARAMS);
-        next[key] = value;
-      } else if (key === 'scale') {
-        if (typeof value !== 'string' || !RATIOS.has(value)) return fail(400, BAD_PARAMS);
-        next[key] = value;
-      } else {
-        return fail(400, BAD_PARAMS);
-      }
+      const read = SETTING_READERS.get(key);
+      if (!read) return fail(400, BAD_PARAMS);
+      next[key] = read(value);
     }
     state.settings.set(user.id, { ...state.settings.get(user.id), ...next });
     return ok(null, '保存成功');
   });
 
-  router.get('/zorvik/lines/video', ({ req, query }) => {
-    const user = requireUser(context, req);
-    const id = readId(query.id);
-    ownLine(state, user.id, id);
-    state.recordCounts.set(id, (state.recordCounts.get(id) ?? 0) + 1);
-    return ok(null);
-  });
+  // Counts a recording, so another site may not send it.
+  router.get(
+    '/zorvik/lines/video',
+    ({ req, query }) => {
+      const user = requireUser(context, req);
+      const id = readId(query.id);
+      ownLine(state, user.id, id);
+      state.recordCounts.set(id, (state.recordCounts.get(id) ?? 0) + 1);
+      return ok(null);
+    },
+    { changesState: true },
+  );
 
   // A new script from a script of the copywriting library.
   router.post('/zorvik/lines/copywriting', async ({ req }) => {

@@ -1,4 +1,5 @@
 import { c111111, c979797, cB1B2BA, cPrimary, cWhite } from '../base/const/color';
+import { isolateBidi } from './bidi_text';
 
 /** Ids of the app's own buttons on the one-click login page. */
 export const OneClickWidget = {
@@ -163,7 +164,7 @@ export function oneClickPageModel(input: OneClickPageInput): OneClickPageModel {
   const X = Math.trunc(W / 2);
   const t = ios ? H / 8 : H / 10;
   const N = (Math.ceil(input.digitWidth) * 11) / 2;
-  const slogan = `${carrierName}提供认证`;
+  const slogan = `${isolateBidi(carrierName)}提供认证`;
 
   const common = {
     isAutorotate: false,

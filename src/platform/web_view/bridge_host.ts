@@ -65,6 +65,18 @@ export function originOfUrl(url: string | null | undefined): string {
   return match ? match[1] : '';
 }
 
+export interface BridgeHostOptions {
+  /**
+   * Every frame of the page posts on the web view's one channel, and some web views report the
+   * page's own address with each frame's message (react-native-webview on Android). The host then
+   * takes one hello per document, the first after the load start the web view reports, and only
+   * messages of the origin of the page on show; a nested frame running the bridge script gets
+   * neither the page's token nor its title. Without it (the web build's frame, whose messages
+   * are told apart by their source window) each hello starts a document.
+   */
+  sharedChannel?: boolean;
+}
+
 /**
  * The app's end of the bridge, shared by the web view adapters: keeps the named handlers and
  * the token of the document on show, runs the calls of that document and sends their answers
@@ -74,8 +86,16 @@ export class BridgeHost {
   private readonly handlers = new Map<string, BridgeHandler>();
   /** Token of the document on show; every new document says hello with a fresh one. */
   private token: string | null = null;
+  private readonly sharedChannel: boolean;
+  /** With a shared channel: the origin of the page on show, and whether its hello is awaited. */
+  private pageOrigin: string | undefined;
+  private helloAwaited = true;
 
   private onTitle: (title: string) => void = () => {};
+
+  constructor(options: BridgeHostOptions = {}) {
+    this.sharedChannel = options.sharedChannel ?? false;
+  }
 
   /** Who is told the page's title ("" for none) whenever the page reports it. */
   setTitleListener(listener: (title: string) => void): void {
@@ -91,6 +111,17 @@ export class BridgeHost {
     this.handlers.set(name, handler);
   }
 
+  /** The web view starts loading a document at `url` in its main frame: its hello is awaited. */
+  pageLoadStarted(url: string): void {
+    this.pageOrigin = originOfUrl(url);
+    this.helloAwaited = true;
+  }
+
+  /** The address of the page on show, as the web view reports it when it changes. */
+  pageAddressChanged(url: string): void {
+    this.pageOrigin = originOfUrl(url);
+  }
+
   /**
    * Takes what a page posted, with the origin of the page that posted it. `reply` sends an
    * answer's text into the web view.
@@ -98,6 +129,19 @@ export class BridgeHost {
   receive(data: unknown, origin: string, reply: (text: string) => void): void {
     const message = parsePageMessage(data);
     if (!message) return;
+    if (this.sharedChannel) {
+      if (this.pageOrigin !== undefined && origin !== this.pageOrigin) {
+        logger.d('bridge message of another origin than the page ignored');
+        return;
+      }
+      if (message.kind === 'hello') {
+        if (!this.helloAwaited) {
+          logger.d('second bridge hello in one document ignored');
+          return;
+        }
+        this.helloAwaited = false;
+      }
+    }
     if (message.kind === 'hello') {
       this.token = message.token;
       this.onTitle(message.title);

@@ -4,6 +4,7 @@
 import { act, render } from '@testing-library/react-native';
 
 import { renderedWebViews, type WebViewStandIn } from '../../../jest/react_native_webview_stand_in';
+import { logger } from '../logger';
 import { BRIDGE_SCRIPT, BridgedWebView, NO_ANSWER, type WebViewHandle } from './index';
 
 interface PageWindow {
@@ -14,21 +15,25 @@ interface PageWindow {
   ran?: string[];
 }
 
-/** A page at `url` running the bridge script, its posts delivered to the web view. */
-function openPage(view: WebViewStandIn, url: string, title = ''): PageWindow {
+/**
+ * A document running the bridge script, whose posts reach the web view with `reportedUrl`: the
+ * page itself, or a frame nested in it that runs the script of its own accord.
+ */
+function runBridge(view: WebViewStandIn, reportedUrl: string, title = ''): PageWindow {
   const page = {
-    ReactNativeWebView: {
-      postMessage: (data: string) => {
-        const onMessage = view.props.onMessage as (event: unknown) => void;
-        onMessage({ nativeEvent: { data, url } });
-      },
-    },
+    ReactNativeWebView: { postMessage: (data: string) => view.post(data, reportedUrl) },
     addEventListener() {},
   } as unknown as PageWindow;
   page.parent = page;
   const document = { title, readyState: 'complete', head: null, addEventListener() {} };
   new Function('window', 'document', BRIDGE_SCRIPT)(page, document);
   return page;
+}
+
+/** The main frame loads a page at `url`: the web view reports the load start, the page says hello. */
+function openPage(view: WebViewStandIn, url: string, title = ''): PageWindow {
+  view.loadStart(url);
+  return runBridge(view, url, title);
 }
 
 /** Runs in `page` what the web view injected since `from`. */
@@ -41,6 +46,9 @@ async function settle(): Promise<void> {
     await new Promise((resolve) => setTimeout(resolve, 0));
   });
 }
+
+beforeAll(() => logger.setEnabled(false));
+afterAll(() => logger.setEnabled(true));
 
 function mount(url = 'http://127.0.0.1:8080/p') {
   const titles: string[] = [];
@@ -151,4 +159,64 @@ it('reports history, load errors, and reloads and goes back through the view', a
   const onError = view.props.onError as (event: unknown) => void;
   onError({ nativeEvent: { code: -2, description: 'net::ERR_NAME_NOT_RESOLVED', url: '' } });
   expect(errors).toEqual([{ code: -2, message: 'net::ERR_NAME_NOT_RESOLVED' }]);
+});
+
+describe('a nested frame of another origin that runs the bridge script', () => {
+  const PAGE = 'http://127.0.0.1:8080/p';
+
+  it.each([
+    ['the page’s address, as some web views do for every frame', PAGE],
+    ['its own address', 'https://ads.example/frame.html'],
+    ['its own origin', 'https://ads.example'],
+  ])(
+    'reported with %s, takes neither the page’s token nor its title, and its calls run nowhere',
+    async (_, reported) => {
+      const { view, handle, titles } = mount(PAGE);
+      const calls: unknown[] = [];
+      handle.addJavaScriptHandler('echo', (args, caller) => {
+        calls.push([args[0], caller.origin]);
+        return args[0];
+      });
+      const page = openPage(view, PAGE, '首页');
+      const frame = runBridge(view, reported, '广告');
+      void frame.ZorvikBridge.callHandler('echo', 'from the frame');
+      await settle();
+      expect(calls).toEqual([]);
+      expect(view.injected).toEqual([]);
+      expect(titles).toEqual(['首页']);
+
+      let answer: unknown;
+      void page.ZorvikBridge.callHandler('echo', 'from the page').then((v) => (answer = v));
+      await settle();
+      runInjected(view, page);
+      await settle();
+      expect(calls).toEqual([['from the page', 'http://127.0.0.1:8080']]);
+      expect(answer).toBe('from the page');
+    },
+  );
+
+  it('is ignored when it says hello before the page does, on a web view that reports its origin', async () => {
+    const { view, titles } = mount(PAGE);
+    view.loadStart(PAGE);
+    runBridge(view, 'https://ads.example', '广告');
+    runBridge(view, PAGE, '首页');
+    expect(titles).toEqual(['首页']);
+  });
+
+  it('gets nothing in the next document either: each newly loaded one says hello once', async () => {
+    const NEXT = 'http://127.0.0.1:8080/next';
+    const { view, handle, titles } = mount(PAGE);
+    const calls: unknown[] = [];
+    handle.addJavaScriptHandler('echo', (args) => calls.push(args[0]));
+    openPage(view, PAGE, '第一页');
+    runBridge(view, PAGE, '广告');
+    const next = openPage(view, NEXT, '第二页');
+    const frame = runBridge(view, NEXT, '又一个广告');
+    expect(titles).toEqual(['第一页', '第二页']);
+
+    void frame.ZorvikBridge.callHandler('echo', 'from the frame');
+    void next.ZorvikBridge.callHandler('echo', 'from the page');
+    await settle();
+    expect(calls).toEqual(['from the page']);
+  });
 });

@@ -7,7 +7,12 @@ import { BridgeHost, originOfUrl } from './bridge_host';
 import { BRIDGE_GLOBAL, BRIDGE_SCRIPT } from './bridge_script';
 import type { BridgedWebViewProps, WebViewHandle } from './index';
 
-/** `react-native-webview` with the bridge script injected into every page before its scripts. */
+/**
+ * `react-native-webview` with the bridge script injected into every page before its scripts.
+ * Every frame of a page may post to the app, and on Android the address reported with a message
+ * may be the page's for each frame: the bridge takes one hello per document after its load start
+ * and only messages of the page's origin.
+ */
 export function BridgedWebView({
   url,
   onCreated,
@@ -17,7 +22,11 @@ export function BridgedWebView({
 }: BridgedWebViewProps) {
   const view = useRef<WebView>(null);
   const canGoBack = useRef(false);
-  const [host] = useState(() => new BridgeHost());
+  const [host] = useState(() => {
+    const created = new BridgeHost({ sharedChannel: true });
+    created.pageLoadStarted(url);
+    return created;
+  });
   useEffect(() => {
     host.setTitleListener(onTitleChanged);
   }, [host, onTitleChanged]);
@@ -58,8 +67,10 @@ export function BridgedWebView({
       injectedJavaScriptBeforeContentLoaded={BRIDGE_SCRIPT}
       injectedJavaScriptBeforeContentLoadedForMainFrameOnly
       onMessage={onMessage}
+      onLoadStart={(event) => host.pageLoadStarted(event.nativeEvent.url)}
       onNavigationStateChange={(state) => {
         canGoBack.current = state.canGoBack;
+        if (typeof state.url === 'string') host.pageAddressChanged(state.url);
       }}
       onError={(event) =>
         onLoadError({ code: event.nativeEvent.code, message: event.nativeEvent.description })

@@ -3,11 +3,12 @@ import { runInAction } from 'mobx';
 import { clipboard } from '../../../platform/clipboard';
 import type { AiToolsSettingEntity } from './model/ai_tools_setting_entity';
 import { Video2textState, type Video2TextBaseController } from './video2text_base_controller';
+import { isolateBidi } from '../../../utils/bidi_text';
 
 /** The label of the platforms whose links the link tools take; "" without settings. */
 export function platformLabel(settings: AiToolsSettingEntity | null): string {
   if (!settings) return '';
-  return `支持平台：${settings.platform.join('、')}`;
+  return `支持平台：${settings.platform.map(isolateBidi).join('、')}`;
 }
 
 /** A link tool's controller: the engine with the box's `hasText`. */

@@ -88,6 +88,7 @@ async function tap(testID: string): Promise<void> {
 it.each([
   [['抖音', '快手'], '支持平台：抖音、快手'],
   [[], '支持平台：'],
+  [['\u202E抖音', '快手'], '支持平台：\u2068\u202E抖音\u2069、快手'],
   [null, ''],
 ])('labels the platforms %j as %j', (platform, label) => {
   expect(platformLabel(settings(platform))).toBe(label);

@@ -243,6 +243,12 @@ describe('handlers', () => {
     const { handle } = open({ path: '/p' });
     expect(await handle.call('test', [{ name: '张三', n: 2 }])).toBeNull();
     expect(dialog).toHaveBeenCalledWith('测试：{name: 张三, n: 2}', 'test');
+    // A page's text with bidi controls keeps to itself: the marks after it stay in place.
+    await handle.call('test', [{ '\u202Ek': ['\u202Ea', 'b'], n: 1 }]);
+    expect(dialog).toHaveBeenLastCalledWith(
+      '测试：{\u2068\u202Ek\u2069: [\u2068\u202Ea\u2069, b], n: 1}',
+      'test',
+    );
   });
 
   it.each([

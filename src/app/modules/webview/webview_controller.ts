@@ -10,6 +10,7 @@ import {
   type WebViewHandle,
   type WebViewLoadError,
 } from '../../../platform/web_view';
+import { isolateBidi } from '../../../utils/bidi_text';
 import { StringExt } from '../../../utils/extension_util';
 import { ImageUtil } from '../../../utils/image_util';
 import { Utils } from '../../../utils/utils';
@@ -68,15 +69,19 @@ export function appHostImageUrl(path: string): string {
   return `${BuildSettings.appHost}${path.startsWith('/') ? '' : '/'}${path}`;
 }
 
-/** A value printed as the app's dialogs print maps: {key: value, …}, lists as [a, b]. */
+/**
+ * A value printed as the app's dialogs print maps: {key: value, …}, lists as [a, b]. The page's
+ * texts are isolated when they hold bidi controls, so they can't reorder the marks around them.
+ */
 export function printValue(value: unknown): string {
   if (value === null || value === undefined) return 'null';
   if (Array.isArray(value)) return `[${value.map(printValue).join(', ')}]`;
   if (typeof value === 'object') {
     const members = Object.entries(value as Record<string, unknown>);
-    return `{${members.map(([key, member]) => `${key}: ${printValue(member)}`).join(', ')}}`;
+    const printed = members.map(([key, member]) => `${isolateBidi(key)}: ${printValue(member)}`);
+    return `{${printed.join(', ')}}`;
   }
-  return String(value);
+  return isolateBidi(String(value));
 }
 
 /** A text member: "" when missing or null; another kind of value as its printed text. */

@@ -33,11 +33,13 @@ async function settle(): Promise<void> {
 
 const lastWebView = (): WebViewStandIn => renderedWebViews[renderedWebViews.length - 1];
 
-/** The page's bridge says hello with its title, as it does when a document starts. */
+/** A document of the app host starts loading and its bridge says hello with its title. */
 function pageStarts(view: WebViewStandIn, title: string): void {
-  const onMessage = view.props.onMessage as (event: unknown) => void;
   const data = JSON.stringify({ [BRIDGE_MARK]: 1, kind: 'hello', token: 't1', title });
-  act(() => onMessage({ nativeEvent: { data, url: `${BuildSettings.appHost}/p` } }));
+  act(() => {
+    view.loadStart(`${BuildSettings.appHost}/p`);
+    view.post(data, `${BuildSettings.appHost}/p`);
+  });
 }
 
 function loadFails(view: WebViewStandIn, code: number, description: string): void {
@@ -71,6 +73,25 @@ it('loads the path on the app host and shows the page’s title in the bar', asy
   expect(view.props.source).toEqual({ uri: `${BuildSettings.appHost}/h5/a.html` });
   pageStarts(view, '活动页');
   expect(screen.getByTestId('h5-app-bar')).toHaveTextContent('活动页');
+});
+
+it('a nested frame that runs the bridge keeps neither the bar’s title nor the page’s calls', async () => {
+  const view = await openWebView({ path: '/h5/a.html' });
+  pageStarts(view, '活动页');
+  // On web views that report the page's address for every frame, a frame's posts look like
+  // the page's own.
+  const frame = (message: Record<string, unknown>) =>
+    act(() =>
+      view.post(
+        JSON.stringify({ [BRIDGE_MARK]: 1, token: 'frame', ...message }),
+        `${BuildSettings.appHost}/p`,
+      ),
+    );
+  frame({ kind: 'hello', title: '广告' });
+  frame({ kind: 'call', id: 1, name: 'selectCover', args: [{}] });
+  await settle();
+  expect(screen.getByTestId('h5-app-bar')).toHaveTextContent('活动页');
+  expect(view.injected).toEqual([]);
 });
 
 it.each([

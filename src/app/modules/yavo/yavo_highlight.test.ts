@@ -1,4 +1,4 @@
-import { highlightParts } from './yavo_highlight';
+import { highlightParts, resultTip } from './yavo_highlight';
 
 const marks = (text: string, pattern: string) =>
   highlightParts(text, pattern)
@@ -37,4 +37,11 @@ describe('highlightParts', () => {
     // "İ" lower-cases to two code units; the stretch after it must still line up.
     expect(marks('İx ab AB', 'ab')).toBe('İx [ab] [AB]');
   });
+});
+
+it.each([
+  ['dou+', 2, '“dou+”约2条搜索结果'],
+  ['\u202Eabc', 0, '“\u2068\u202Eabc\u2069”约0条搜索结果'],
+])('the count line for %j and %i is %j', (query, count, line) => {
+  expect(resultTip(query, count)).toBe(line);
 });

@@ -1,3 +1,5 @@
+import { isolateBidi } from '../../../utils/bidi_text';
+
 /** A stretch of a text, marked when it is an occurrence of the searched text. */
 export interface HighlightPart {
   text: string;
@@ -36,7 +38,10 @@ export function highlightParts(text: string, pattern: string): HighlightPart[] {
   return parts;
 }
 
-/** The search page's count line: "“" + query + "”约" + count + "条搜索结果". */
+/**
+ * The search page's count line: "“" + query + "”约" + count + "条搜索结果", the query isolated
+ * when it holds bidi controls.
+ */
 export function resultTip(query: string, count: number): string {
-  return `“${query}”约${count}条搜索结果`;
+  return `“${isolateBidi(query)}”约${count}条搜索结果`;
 }

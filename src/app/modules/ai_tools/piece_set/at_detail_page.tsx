@@ -22,6 +22,7 @@ import { ATDetailController } from './at_detail_controller';
 import { FallbackImage } from './fallback_image';
 import { NumText } from './num_text';
 import { ResetBtn } from './reset_btn';
+import { isolateBidi } from '../../../../utils/bidi_text';
 
 const DEFAULT_AVATAR = 'assets/images/icon_def_avator.png';
 const DEFAULT_BACKGROUND = 'assets/images/ai/icon_def_bg.png';
@@ -94,7 +95,7 @@ const DetailContent = observer(function DetailContent({
               <Image source={assetImage('assets/images/ai/icon_down.png')} style={styles.down} />
             </View>
             <Text style={styles.headerId} testID="at-detail-dyid">
-              抖音号：{controller.tiktokId}
+              抖音号：{isolateBidi(controller.tiktokId)}
             </Text>
           </View>
         </View>

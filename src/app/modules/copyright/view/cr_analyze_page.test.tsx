@@ -98,6 +98,22 @@ it('draws the title, the first layer with its parts, and reads odd values as tex
   expect(screen.getByText('{"tone":"口语"}')).toBeTruthy();
 });
 
+it('sets topics with bidi controls apart from the headings’ own words', async () => {
+  const rlo = '\u202E';
+  answer = ok({
+    content: {
+      layer1: { topic: `${rlo}问题`, sections: [{ topic: `${rlo}开头` }] },
+      others: [{ topic: `${rlo}结尾` }],
+    },
+  });
+  await open(5);
+  expect(texts().slice(2)).toEqual([
+    `第一层剖析：\u2068${rlo}问题\u2069`,
+    `· 第1部分:\u2068${rlo}开头\u2069`,
+    `第二层剖析：\u2068${rlo}结尾\u2069`,
+  ]);
+});
+
 it.each<[string, unknown]>([
   ['without an argument', undefined],
   ['with a map', { id: 9 }],

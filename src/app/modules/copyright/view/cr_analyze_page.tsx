@@ -15,6 +15,7 @@ import { ConvertNumberToChineseMoneyWords } from './convert_number_to_chinese';
 import { ExpandTitleWidget } from './expand_title_widget';
 import { Part1CommonWidget } from './part1_common_widget';
 import { TitleWidget } from './title_widget';
+import { isolateBidi } from '../../../../utils/bidi_text';
 
 /** A value shown by its text form; nothing shows for a missing or null value. */
 function plain(map: unknown, key: string): string {
@@ -31,7 +32,7 @@ const has = (map: JsonMap, key: string) => Object.prototype.hasOwnProperty.call(
 
 /** The heading of the further layer `j` (from 0): the first of them is the second layer. */
 export function furtherLayerHeading(j: number, topic: string): string {
-  return `第${ConvertNumberToChineseMoneyWords.toChinese(j + 2)}层剖析：${topic}`;
+  return `第${ConvertNumberToChineseMoneyWords.toChinese(j + 2)}层剖析：${isolateBidi(topic)}`;
 }
 
 /** "/cr/analyze" (argument: the script id as a bare int; anything else counts as 0). */
@@ -75,13 +76,15 @@ const AnalyzeBody = observer(function AnalyzeBody({
         {has(content, 'layer1') ? (
           <View style={styles.side} testID="analyze-layer1">
             <View style={styles.bar}>
-              <Text style={styles.barText}>{`第一层剖析：${plain(layer1, 'topic')}`}</Text>
+              <Text
+                style={styles.barText}
+              >{`第一层剖析：${isolateBidi(plain(layer1, 'topic'))}`}</Text>
             </View>
             {mapsOf(layer1?.sections).map((section, i) => (
               <View key={i} style={styles.section}>
                 <Text
                   style={styles.sectionTitle}
-                >{`· 第${i + 1}部分:${MapExt.read(section, 'topic')}`}</Text>
+                >{`· 第${i + 1}部分:${isolateBidi(MapExt.read(section, 'topic'))}`}</Text>
                 <View style={{ height: 6 }} />
                 {mapsOf(section.comments).map((c, k) => (
                   <Part1CommonWidget

@@ -13,6 +13,7 @@ import { Utils } from '../../../../utils/utils';
 import { PageStateError } from '../../../../x_base/page_state_error';
 import { XAppBar } from '../../../../x_common/x_app_bar';
 import { CRDetailController } from '../controllers/cr_detail_controller';
+import { isolateBidi } from '../../../../utils/bidi_text';
 
 const ICON_ERROR = require('../../../../../assets/images/icon_error.png');
 
@@ -71,7 +72,7 @@ const DetailContent = observer(function DetailContent({
           <Text
             style={[styles.side, styles.date]}
             testID="cr-detail-date"
-          >{`${createTime} 更新`}</Text>
+          >{`${isolateBidi(createTime)} 更新`}</Text>
         ) : null}
         <View style={{ height: controller.isNew ? 4 : 18 }} />
         <View style={styles.dividerBox}>

@@ -8,6 +8,7 @@ import { Utils } from '../../../../utils/utils';
 import { VideoPreviewPage } from '../../ai_tools/view/video_preview_page';
 import type { CrListCwList } from '../model/cr_list_entity';
 import { openScriptDetail } from './open_script_detail';
+import { isolateBidi } from '../../../../utils/bidi_text';
 
 export interface CRListItemProps {
   item: CrListCwList;
@@ -36,7 +37,7 @@ export function CRListItem({ item }: CRListItemProps) {
           </Text>
         </View>
         {item.createTime != null ? (
-          <Text style={styles.date}>{`${item.createTime} 更新`}</Text>
+          <Text style={styles.date}>{`${isolateBidi(item.createTime)} 更新`}</Text>
         ) : null}
       </View>
       <Pressable

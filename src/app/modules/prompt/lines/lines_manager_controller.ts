@@ -6,6 +6,7 @@ import { cFF4F3F } from '../../../../base/const/color';
 import { PromptUtil } from '../prompt_util';
 import { LinesAPI } from './lines_api';
 import type { PromptLineEntity } from './model/prompt_line_entity';
+import { isolateBidi } from '../../../../utils/bidi_text';
 
 /** The scripts list: the whole list comes in one answer, whatever the page. */
 export class LinesManagerController extends XListController<PromptLineEntity> {
@@ -15,7 +16,7 @@ export class LinesManagerController extends XListController<PromptLineEntity> {
 
   /** Asks first, then deletes the script and reloads the list without its loading view. */
   async deleteLine(line: PromptLineEntity): Promise<void> {
-    const answer = await XDialog.showAlert(`是否删除「${line.title}」台词？`, {
+    const answer = await XDialog.showAlert(`是否删除「${isolateBidi(line.title)}」台词？`, {
       okLabel: '删除',
       okLabelColor: cFF4F3F,
     });

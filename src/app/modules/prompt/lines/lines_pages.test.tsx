@@ -280,6 +280,23 @@ describe('deleting', () => {
     expect(screen.getByText('暂无数据')).toBeTruthy();
   });
 
+  it.each([
+    ['an ordinary title, as it stands', '标题', '是否删除「标题」台词？'],
+    ['a right-to-left override, isolated', '\u202Eabc', '是否删除「\u2068\u202Eabc\u2069」台词？'],
+    [
+      'an isolate left open, closed inside',
+      '\u2067abc',
+      '是否删除「\u2068\u2067abc\u2069\u2069」台词？',
+    ],
+  ])('asks about %s', async (_, title, question) => {
+    seed(title, '全文');
+    await openList();
+    await tap('line-more');
+    await tap('line-action-delete');
+    await later(300);
+    expect(screen.getByText(question)).toBeTruthy();
+  });
+
   it('a failed delete says so and keeps the row', async () => {
     await askToDelete();
     backEnd.failNext = '网络异常';
