@@ -181,11 +181,14 @@ describe('video to text after a reload', () => {
     await start.click();
     await page.getByTestId('job-countdown').waitFor({ timeout: 60_000 });
 
-    // The page's memory, and the compressed copy in it, go with the reload.
+    // The page's memory, and the compressed copy in it, go with the reload, which comes back
+    // to the same page.
     await page.reload();
-    await waitForHome(page);
-    await openAiTab(page);
-    await page.getByTestId('at-hot-grid').getByText('视频转文字', { exact: true }).click();
+    await page.waitForFunction(
+      () => globalThis.__zorvik?.Nav.currentRoute === '/ai_tools/video2Text',
+      undefined,
+      { timeout: 20_000 },
+    );
     await page.getByText('视频文件已失效，请重新选择', { exact: true }).waitFor();
     expect(await page.getByTestId('ai-video-preview').count()).toBe(0);
     expect(await start.getAttribute('aria-disabled')).toBe('true');

@@ -134,16 +134,23 @@ describe("the road's timers", () => {
   let urlSchemeGo: jest.SpyInstance;
 
   beforeEach(() => {
-    jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
+    jest.useFakeTimers({
+      doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask', 'performance'],
+    });
     delayInit = jest.spyOn(Initial, 'delayInit').mockRejectedValue(new Error('offline'));
     appFirstCheck = jest.spyOn(AppUpdateTools, 'appFirstCheck').mockResolvedValue();
     jest.spyOn(AppLinks, 'getInitialLink').mockResolvedValue('zorvik://openapp?type=web&path=/x');
     urlSchemeGo = jest.spyOn(WebRoute, 'urlSchemeGo').mockImplementation(() => undefined);
   });
 
-  /** Lets the road's awaited steps run (the clock stands still meanwhile). */
-  async function settle(until: () => boolean = () => false): Promise<void> {
-    for (let i = 0; i < 2000 && !until(); i++) {
+  /**
+   * Lets the road's awaited steps run (the clock stands still meanwhile): until `until` holds,
+   * for as long as a request to the local back end may take on a busy machine, or, without a
+   * condition, for a fixed number of turns of the event loop.
+   */
+  async function settle(until?: () => boolean): Promise<void> {
+    const deadline = performance.now() + 10_000;
+    for (let i = 0; until ? !until() && performance.now() < deadline : i < 2000; i++) {
       await new Promise((resolve) => setImmediate(resolve));
     }
   }
