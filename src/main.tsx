@@ -24,10 +24,10 @@ import { BuildSettings } from './platform/build_settings';
 import { deviceFacts } from './platform/device_info';
 import { ffmpeg } from './platform/ffmpeg';
 import { logger } from './platform/logger';
-import { Locator, Nav, ZorvikNavigator } from './platform/navigation';
+import { flattenRoutes, Locator, Nav, ZorvikNavigator } from './platform/navigation';
 import { Loading, LoadingOverlay } from './platform/overlay';
 import { speechSdk } from './platform/speech_sdk';
-import { applyTransparentStatusBar } from './platform/system_ui';
+import { applyTransparentStatusBar, hideTextFieldFocusOutline } from './platform/system_ui';
 import { weChatStandIn } from './platform/wechat';
 import { AppUpdateTools } from './utils/app_update_tools';
 import { WebRoute } from './utils/web_route';
@@ -110,12 +110,16 @@ export function registerTables(): void {
 /** The entry point. */
 export function main(): void {
   configLoading();
+  hideTextFieldFocusOutline();
   registerTables();
   if (BuildSettings.testPages) {
     // The browser tests drive the router of the test build directly, and the back end through
     // the app's own client.
     (globalThis as { __zorvik?: unknown }).__zorvik = {
       Nav,
+      // The app's own route names (children under their full names), with each one's argument
+      // form, so that a test can visit every page of the table.
+      routes: flattenRoutes(AppPages.routes).map(({ name, argument }) => ({ name, argument })),
       Loading,
       Api,
       Http,

@@ -91,6 +91,8 @@ export const ImageAssets: Readonly<Record<string, ImageSourcePropType>> = {
   'assets/images/home/rank_item_play_icon.webp': require('../../../assets/images/home/rank_item_play_icon.webp'),
   'assets/images/home/home_dou_yin_bg.png': require('../../../assets/images/home/home_dou_yin_bg.png'),
   'assets/images/icon_remind.png': require('../../../assets/images/icon_remind.png'),
+  // The tip bars of the watermark removal, the piece-set form and the script detail
+  'assets/images/icon_reminder.png': require('../../../assets/images/icon_reminder.png'),
   // Knowledge base
   'assets/images/yavo/home_banner.webp': require('../../../assets/images/yavo/home_banner.webp'),
   'assets/images/yavo/home_search.webp': require('../../../assets/images/yavo/home_search.webp'),
@@ -119,10 +121,21 @@ export const ImageAssets: Readonly<Record<string, ImageSourcePropType>> = {
   // The ranking, the Douyin pages and the account homepage
 };
 
-/** The image of an asset path, or the source itself when one is given; undefined if unknown. */
+/**
+ * The image of an asset path, or the source itself when one is given. A path missing from the
+ * table throws: Metro cannot bundle an image no `require` names, so drawing an empty box in its
+ * place would only hide the slip.
+ */
+export function assetImage(source: string | ImageSourcePropType): ImageSourcePropType;
+export function assetImage(
+  source: string | ImageSourcePropType | undefined,
+): ImageSourcePropType | undefined;
 export function assetImage(
   source: string | ImageSourcePropType | undefined,
 ): ImageSourcePropType | undefined {
   if (typeof source !== 'string') return source;
+  if (!Object.prototype.hasOwnProperty.call(ImageAssets, source)) {
+    throw new Error(`Unknown asset path "${source}": add it to ImageAssets`);
+  }
   return ImageAssets[source];
 }

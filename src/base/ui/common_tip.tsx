@@ -18,14 +18,14 @@ export interface CommonTipProps {
 
 /** A light-blue tip bar: an icon, the text scrolling from right to left, and a button. */
 export function CommonTip({ icon, text, height = 36, button }: CommonTipProps) {
-  const source = assetImage(icon);
   return (
     <View style={[styles.bar, { height }]} testID="common-tip">
-      {source ? (
-        <Image source={source} style={styles.icon} contentFit="contain" />
-      ) : (
-        <View style={styles.icon} />
-      )}
+      <Image
+        testID="common-tip-icon"
+        source={assetImage(icon)}
+        style={styles.icon}
+        contentFit="contain"
+      />
       <View style={styles.text}>
         <MarqueeText text={text} style={styles.textStyle} />
       </View>

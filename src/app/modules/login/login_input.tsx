@@ -59,5 +59,14 @@ const styles = StyleSheet.create({
     paddingLeft: 24,
   },
   prefix: { fontSize: 16, color: c111111, marginRight: 12 },
-  input: { flex: 1, alignSelf: 'stretch', fontSize: 16, color: c111111, paddingRight: 16 },
+  // minWidth 0 lets the field shrink below its content's width, so the control after it
+  // ("获取验证码", "重新发送(60)") stays inside the pill.
+  input: {
+    flex: 1,
+    minWidth: 0,
+    alignSelf: 'stretch',
+    fontSize: 16,
+    color: c111111,
+    paddingRight: 16,
+  },
 });

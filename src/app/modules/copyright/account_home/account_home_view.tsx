@@ -1,6 +1,6 @@
-import { Image } from 'expo-image';
+import { Image, type ImageRef } from 'expo-image';
 import { observer } from 'mobx-react-lite';
-import { useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -13,6 +13,7 @@ import { Nav, useController } from '../../../../platform/navigation';
 import { ScreenUtil, w } from '../../../../platform/screen_adapt';
 import { Utils } from '../../../../utils/utils';
 import { WebRoute } from '../../../../utils/web_route';
+import { PageStateLoading } from '../../../../x_base/page_state_loading';
 import { XStatesLayout } from '../../../../x_base/x_states_layout';
 import { XThemeButton } from '../../../../x_common/x_theme_button';
 import { ImagePreviewPage } from '../../ai_tools/view/image_preview_page';
@@ -71,66 +72,99 @@ interface ContentProps {
 
 function Content({ entity, notice, bottom }: ContentProps) {
   const innerWidth = ScreenUtil.screenWidth - 2 * CARD_MARGIN - 2 * CARD_PADDING;
+  const top = useTopPicture(Utils.getFullUrl(entity.top_img ?? ''));
   return (
     <View style={styles.fill}>
       <CommonTip icon="assets/images/icon_remind.png" text={notice} height={40} />
-      <ScrollView testID="account-home-list" style={[styles.fill, styles.list]}>
-        <View style={styles.gap10} />
-        {entity.top_img !== undefined ? <TopPicture path={entity.top_img} /> : null}
-        {entity.headimg ? <AvatarCard section={entity.headimg} /> : null}
-        {entity.nickname ? (
-          <Card kind="nickname" title={entity.nickname.title} subtitle={entity.nickname.subtitle}>
-            <View style={styles.gap10} />
-            <ExpandTextView names={entity.nickname.name ?? []} width={innerWidth} />
-          </Card>
-        ) : null}
-        {entity.background ? (
-          <PictureCard
-            kind="background"
-            section={entity.background}
-            width={w(140)}
-            height={w(78)}
-            preview
-          />
-        ) : null}
-        {entity.cover ? (
-          <PictureCard kind="cover" section={entity.cover} width={w(120)} height={w(160)} preview />
-        ) : null}
-        {entity.scene ? (
-          <PictureCard kind="scene" section={entity.scene} width={w(120)} height={w(160)} />
-        ) : null}
-        {entity.profile ? (
-          <Card kind="profile" title={entity.profile.title} subtitle={entity.profile.subtitle}>
-            <View style={styles.gap10} />
-            <TextList lines={entity.profile.text ?? []} />
-          </Card>
-        ) : null}
-        <View style={{ height: bottom + BUTTON_ROOM }} />
-      </ScrollView>
+      {top.status === 'loading' ? (
+        <PageStateLoading />
+      ) : (
+        <ScrollView testID="account-home-list" style={[styles.fill, styles.list]}>
+          <View style={styles.gap10} />
+          {top.status === 'ready' ? <TopPicture picture={top.picture} /> : null}
+          {entity.headimg ? <AvatarCard section={entity.headimg} /> : null}
+          {entity.nickname ? (
+            <Card kind="nickname" title={entity.nickname.title} subtitle={entity.nickname.subtitle}>
+              <View style={styles.gap10} />
+              <ExpandTextView names={entity.nickname.name ?? []} width={innerWidth} />
+            </Card>
+          ) : null}
+          {entity.background ? (
+            <PictureCard
+              kind="background"
+              section={entity.background}
+              width={w(140)}
+              height={w(78)}
+              preview
+            />
+          ) : null}
+          {entity.cover ? (
+            <PictureCard
+              kind="cover"
+              section={entity.cover}
+              width={w(120)}
+              height={w(160)}
+              preview
+            />
+          ) : null}
+          {entity.scene ? (
+            <PictureCard kind="scene" section={entity.scene} width={w(120)} height={w(160)} />
+          ) : null}
+          {entity.profile ? (
+            <Card kind="profile" title={entity.profile.title} subtitle={entity.profile.subtitle}>
+              <View style={styles.gap10} />
+              <TextList lines={entity.profile.text ?? []} />
+            </Card>
+          ) : null}
+          <View style={{ height: bottom + BUTTON_ROOM }} />
+        </ScrollView>
+      )}
     </View>
   );
 }
 
+type TopPictureState =
+  { status: 'none' | 'loading' | 'failed' } | { status: 'ready'; picture: ImageRef };
+
+/**
+ * The top picture, loaded before the list shows, so that its box is known from the first frame
+ * and the cards under it never move when it arrives. No address: no picture; a failed load:
+ * the list without it.
+ */
+function useTopPicture(url: string): TopPictureState {
+  const [loaded, setLoaded] = useState<{ url: string; picture: ImageRef | null } | undefined>();
+  useEffect(() => {
+    if (url.length === 0) return;
+    let live = true;
+    Image.loadAsync({ uri: url }).then(
+      (picture) => live && setLoaded({ url, picture }),
+      () => live && setLoaded({ url, picture: null }),
+    );
+    return () => {
+      live = false;
+    };
+  }, [url]);
+  // A loaded picture holds memory of its own until it is released.
+  useEffect(() => () => loaded?.picture?.release(), [loaded]);
+  if (url.length === 0) return { status: 'none' };
+  if (loaded?.url !== url) return { status: 'loading' };
+  return loaded.picture && loaded.picture.width > 0 && loaded.picture.height > 0
+    ? { status: 'ready', picture: loaded.picture }
+    : { status: 'failed' };
+}
+
 /** The top picture at its own size, no wider than the list, its proportions kept. */
-function TopPicture({ path }: { path: string }) {
-  const [size, setSize] = useState<{ width: number; height: number } | undefined>(undefined);
-  const url = Utils.getFullUrl(path);
-  if (url.length === 0) return null;
+function TopPicture({ picture }: { picture: ImageRef }) {
   return (
     <View style={styles.topBox}>
       <Image
         testID="account-home-top"
-        source={{ uri: url }}
-        cachePolicy="disk"
+        source={picture}
         contentFit="contain"
-        style={
-          size
-            ? { width: size.width, maxWidth: '100%', aspectRatio: size.width / size.height }
-            : styles.topLoading
-        }
-        onLoad={(event) => {
-          const { width, height } = event.source;
-          if (width > 0 && height > 0) setSize({ width, height });
+        style={{
+          width: picture.width,
+          maxWidth: '100%',
+          aspectRatio: picture.width / picture.height,
         }}
       />
     </View>
@@ -254,7 +288,6 @@ const styles = StyleSheet.create({
   gap10: { height: 10 },
   gap15: { height: 15 },
   topBox: { marginHorizontal: CARD_MARGIN, marginBottom: 10, alignItems: 'center' },
-  topLoading: { width: '100%', height: 0 },
   card: {
     marginHorizontal: CARD_MARGIN,
     marginBottom: 10,

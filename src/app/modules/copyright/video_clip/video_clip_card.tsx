@@ -52,9 +52,13 @@ export function TemplateCard({ model, width, onPlay, onTap, testID }: TemplateCa
           </View>
         )}
       </View>
-      <Text style={styles.lines} numberOfLines={4} ellipsizeMode="tail">
-        {(model?.text ?? []).join('\n')}
-      </Text>
+      {/* The padding sits on a box around the text: on the clamped text itself the cut-off fifth
+          line would show through the bottom padding. */}
+      <View style={styles.linesBox}>
+        <Text testID="template-lines" style={styles.lines} numberOfLines={4} ellipsizeMode="tail">
+          {(model?.text ?? []).join('\n')}
+        </Text>
+      </View>
     </Pressable>
   );
 }
@@ -71,5 +75,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   playCorner: { position: 'absolute', top: 8, right: 8 },
-  lines: { padding: 8, fontSize: 14, color: c979797 },
+  linesBox: { padding: 8 },
+  lines: { fontSize: 14, lineHeight: 20, color: c979797 },
 });

@@ -170,6 +170,8 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   header: {
     alignSelf: 'stretch',
+    // The banner is drawn as wide as the bar, not at its own (wider) size.
+    width: '100%',
     height: 36,
     flexDirection: 'row',
     alignItems: 'center',

@@ -1,0 +1,16 @@
+// The web build's text fields sit inside the app's own rounded boxes; the caret shows the
+// focus, as on a phone, so the browser's focus outline (a rectangle drawn over the rounded
+// box) is turned off for every text field at once.
+const STYLE_ID = 'zorvik-text-field-focus';
+
+const RULE =
+  'input:focus, input:focus-visible, textarea:focus, textarea:focus-visible { outline: none; }';
+
+/** Adds the style sheet once; later calls find it there. */
+export function hideTextFieldFocusOutline(): void {
+  if (typeof document === 'undefined' || document.getElementById(STYLE_ID)) return;
+  const style = document.createElement('style');
+  style.id = STYLE_ID;
+  style.textContent = RULE;
+  document.head.appendChild(style);
+}
