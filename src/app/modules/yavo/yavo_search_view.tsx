@@ -128,8 +128,9 @@ const SearchResult = observer(function SearchResult({
       keyExtractor={(item, index) => `${index}-${item.id}`}
       renderItem={renderItem}
       getItemLayout={getItemLayout}
-      initialNumToRender={20}
-      maxToRenderPerBatch={20}
+      // A screen holds about 14 rows; the list draws two screens ahead as the user scrolls.
+      initialNumToRender={14}
+      maxToRenderPerBatch={10}
       windowSize={5}
       keyboardShouldPersistTaps="handled"
       ListHeaderComponent={
