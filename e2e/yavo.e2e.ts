@@ -136,6 +136,46 @@ describe('the search', () => {
     await shown(page, 'yavo-search-cancel').click();
     await page.waitForFunction(() => globalThis.__zorvik?.Nav.currentRoute === '/home');
   });
+
+  it('shows the first rows of a long list at once and draws only those near the screen', async () => {
+    const { page } = app;
+    const added = await fetch(appUrl('/__test/wiki/questions'), {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ count: 1000, question: '长列表问题' }),
+    });
+    expect(added.ok).toBe(true);
+    await openYavoTab(page);
+    await shown(page, 'yavo-search-bar').click();
+    const input = shown(page, 'yavo-search-input');
+    await input.click();
+    await input.pressSequentially('长列表问题');
+    await shown(page, 'yavo-result-0').waitFor();
+    expect(await shown(page, 'yavo-result-0').textContent()).toBe('长列表问题1');
+    expect(await shown(page, 'yavo-result-tip').textContent()).toContain('1000');
+    expect(await parts(shown(page, 'yavo-result-0').locator('div[dir="auto"]').first())).toEqual([
+      ['长列表问题', RED],
+      ['1', BLACK],
+    ]);
+    const drawnRows = () =>
+      page.locator('[data-testid^="yavo-result-"]:not([data-testid$="tip"])').count();
+    expect(await drawnRows()).toBeLessThan(100);
+
+    // Scrolled to the end, the last answer is drawn and opens like any other.
+    await shown(page, 'yavo-result-0').hover();
+    for (let i = 0; i < 60 && (await shown(page, 'yavo-result-999').count()) === 0; i += 1) {
+      await page.mouse.wheel(0, 2000);
+      await page.waitForTimeout(50);
+    }
+    expect(await shown(page, 'yavo-result-999').textContent()).toBe('长列表问题1000');
+    expect(await drawnRows()).toBeLessThan(100);
+    await shown(page, 'yavo-result-999').click();
+    await page.waitForFunction(() =>
+      Array.from(document.querySelectorAll('[data-testid="yavo-detail-question"]')).some(
+        (el) => el.textContent === '长列表问题1000' && el.checkVisibility(),
+      ),
+    );
+  });
 });
 
 /** The line's characters in the order they are drawn, left to right (bidi controls have no width). */
@@ -228,6 +268,39 @@ describe('an answer page', () => {
     expect(await pdfDrawn(page)).toBe(true);
     // The first page kept its own content: it was not loaded again.
     expect(wikiRequests.filter((r) => r === '/zorvik/wiki/qa_detail?id=101')).toHaveLength(1);
+    expect(pageErrors).toEqual([]);
+  });
+
+  it('opens answers three times on one pdf.js worker, its script loaded once', async () => {
+    const { page, pageErrors } = app;
+    const workers: string[] = [];
+    const workerLoads: string[] = [];
+    page.on('worker', (worker) => workers.push(worker.url()));
+    page.on('request', (request) => {
+      if (new URL(request.url()).pathname === '/pdfjs/pdf.worker.min.mjs') {
+        workerLoads.push(request.url());
+      }
+    });
+    await openYavoTab(page);
+    for (const [row, question] of [
+      ['yavo-hot-0', '新手如何开通抖音企业号？'],
+      ['yavo-hot-1', '房产视频开头3秒怎么抓住观众？'],
+      ['yavo-hot-0', '新手如何开通抖音企业号？'],
+    ]) {
+      await shown(page, row).click();
+      await page.waitForFunction(
+        (text) =>
+          Array.from(document.querySelectorAll('[data-testid="yavo-detail-question"]')).some(
+            (el) => el.textContent === text && el.checkVisibility(),
+          ),
+        question,
+      );
+      expect(await pdfDrawn(page)).toBe(true);
+      await shown(page, 'x-app-bar-back').click();
+      await shown(page, 'yavo-home-view').waitFor();
+    }
+    expect(workers.filter((url) => url.includes('pdf.worker'))).toHaveLength(1);
+    expect(workerLoads).toHaveLength(1);
     expect(pageErrors).toEqual([]);
   });
 

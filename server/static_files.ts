@@ -3,6 +3,9 @@ import { realpath, stat } from 'node:fs/promises';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import path from 'node:path';
 
+import { parseRange } from './media_cache';
+import { chooseCoding, isCompressible, noneMatchHits, StaticVariants } from './static_variants';
+
 const CONTENT_TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
   '.js': 'text/javascript; charset=utf-8',
@@ -34,6 +37,41 @@ export function contentTypeOf(file: string): string {
   return Object.hasOwn(CONTENT_TYPES, extension)
     ? CONTENT_TYPES[extension]
     : 'application/octet-stream';
+}
+
+/** What a file whose name carries its content hash may be kept as: a year, never asked after. */
+const IMMUTABLE = 'public, max-age=31536000, immutable';
+
+/**
+ * Whether `file` is one of the export's content-hashed files: the bundles under
+ * "_expo/static/" ("index-3c30fc66….js") and the bundled assets ("logo.6ce2c206….png"), whose
+ * names change whenever their content does.
+ */
+export function isHashedAsset(root: string, file: string): boolean {
+  const relative = path.relative(root, file).split(path.sep).join('/');
+  if (!relative.startsWith('_expo/static/') && !relative.startsWith('assets/')) return false;
+  return /[.-][0-9a-f]{16,}\.[A-Za-z0-9]+$/.test(path.basename(relative));
+}
+
+function header(req: IncomingMessage, name: string): string | undefined {
+  const value = req.headers[name];
+  return Array.isArray(value) ? value.join(', ') : value;
+}
+
+function acceptEncoding(req: IncomingMessage): string | undefined {
+  return header(req, 'accept-encoding');
+}
+
+/** Adds `name` to the Vary header (the CORS step may have put "Origin" there already). */
+function appendVary(res: ServerResponse, name: string): void {
+  const current = res.getHeader('Vary');
+  res.setHeader('Vary', current ? `${String(current)}, ${name}` : name);
+}
+
+/** A range request's If-Range: absent, or the file's current ETag (a date never matches). */
+function ifRangeHolds(req: IncomingMessage, etag: string): boolean {
+  const value = header(req, 'if-range');
+  return value === undefined || value.trim() === etag;
 }
 
 function sendText(res: ServerResponse, status: number, text: string): void {
@@ -76,24 +114,68 @@ export interface StaticOptions {
  * names no file and no known asset type, `index.html` again so the app's own router takes the
  * path. A missing asset ("/x.js") is a 404, not a page of html the browser would try to run.
  * Without `pageFallback` it serves a folder of plain files (the fixtures' pictures).
+ *
+ * Text files go out compressed when the browser accepts it (brotli, else gzip, made once per
+ * file version and kept in memory), every answer carries an ETag that If-None-Match turns into a
+ * 304, hashed files may be kept for a year and the rest are asked after on each use, and a single
+ * byte range is answered from the file as it is (206), as media elements ask.
  */
 export function createStaticHandler(staticDir: string, options: StaticOptions = {}) {
   const pageFallback = options.pageFallback ?? true;
   const root = path.resolve(staticDir);
   const indexFile = path.join(root, 'index.html');
 
+  const variants = new StaticVariants();
+
   async function send(req: IncomingMessage, res: ServerResponse, file: string, info: Stats) {
-    res.statusCode = 200;
+    const compressible = isCompressible(file, info.size);
+    const range = typeof req.headers.range === 'string' ? req.headers.range : undefined;
+    // A range counts in the file's own bytes, so a range request gets the file as it is.
+    const coding = compressible && !range ? chooseCoding(acceptEncoding(req)) : null;
+    const etag = await variants.etag(file, info, coding);
     res.setHeader('Content-Type', contentTypeOf(file));
-    res.setHeader('Content-Length', info.size);
-    // Every export changes the bundles, and the tests must never see an older one.
-    res.setHeader('Cache-Control', 'no-cache');
-    if (req.method === 'HEAD') {
+    res.setHeader('ETag', etag);
+    // A file whose name carries its content hash never changes; any other is asked after each
+    // time, and an export that changed it is seen at once.
+    res.setHeader('Cache-Control', isHashedAsset(root, file) ? IMMUTABLE : 'no-cache');
+    res.setHeader('Accept-Ranges', 'bytes');
+    if (compressible) appendVary(res, 'Accept-Encoding');
+    if (noneMatchHits(header(req, 'if-none-match'), etag)) {
+      res.statusCode = 304;
+      res.end();
+      return;
+    }
+
+    let start = 0;
+    let end = info.size - 1;
+    res.statusCode = 200;
+    if (range && !range.includes(',') && ifRangeHolds(req, etag)) {
+      const wanted = parseRange(range, info.size);
+      if (!wanted) {
+        res.statusCode = 416;
+        res.setHeader('Content-Range', `bytes */${info.size}`);
+        res.end();
+        return;
+      }
+      ({ start, end } = wanted);
+      res.statusCode = 206;
+      res.setHeader('Content-Range', `bytes ${start}-${end}/${info.size}`);
+    }
+
+    if (coding) {
+      const body = await variants.body(file, info, coding);
+      res.setHeader('Content-Encoding', coding);
+      res.setHeader('Content-Length', body.length);
+      res.end(req.method === 'HEAD' ? undefined : body);
+      return;
+    }
+    res.setHeader('Content-Length', end - start + 1);
+    if (req.method === 'HEAD' || info.size === 0) {
       res.end();
       return;
     }
     await new Promise<void>((resolve) => {
-      const stream = createReadStream(file);
+      const stream = createReadStream(file, { start, end });
       stream.on('error', () => {
         res.destroy();
         resolve();

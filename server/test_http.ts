@@ -12,6 +12,8 @@ export const TINY_PNG = Buffer.from(
 export interface RawAnswer {
   status: number;
   headers: IncomingHttpHeaders;
+  /** The body's bytes as they came (still compressed when the answer says so). */
+  body: Buffer;
   text: string;
   json(): unknown;
 }
@@ -40,10 +42,12 @@ export function rawRequest(
         res.on('data', (chunk: Buffer) => chunks.push(chunk));
         res.on('error', reject);
         res.on('end', () => {
-          const text = Buffer.concat(chunks).toString('utf8');
+          const body = Buffer.concat(chunks);
+          const text = body.toString('utf8');
           resolve({
             status: res.statusCode ?? 0,
             headers: res.headers,
+            body,
             text,
             json: () => JSON.parse(text) as unknown,
           });
@@ -114,14 +118,16 @@ export interface TestServer {
 /**
  * A development back end in test mode on a free port, with its console quiet: a new one for each
  * test, or with `once` one for the whole file. With `phone` that phone is signed in before each
- * test and `cookie` is its session.
+ * test and `cookie` is its session; with `staticDir` it serves that folder as the web export.
  */
-export function startDevServer(options: { phone?: string; once?: boolean } = {}): TestServer {
+export function startDevServer(
+  options: { phone?: string; once?: boolean; staticDir?: string } = {},
+): TestServer {
   let server: RunningServer | undefined;
   let cookie: string | undefined;
   const start = async () => {
     jest.spyOn(console, 'log').mockImplementation(() => {});
-    server = await createDevServer({ testMode: true }).listen(0);
+    server = await createDevServer({ testMode: true, staticDir: options.staticDir }).listen(0);
   };
   const stop = async () => {
     await server?.close();

@@ -98,3 +98,29 @@ it.each([
   expect(envelope(good).error_code).toBe(0);
   expect(envelope(await get('/__test/wiki/submissions')).data).toEqual(['海景房']);
 });
+
+it('adds many questions of one stem for a long result list, until the next reset', async () => {
+  const search = async (word: string) =>
+    envelope(await get(`/zorvik/wiki/query_match?word=${encodeURIComponent(word)}`)).data
+      .match_list as { id: number; question: string }[];
+  const added = await postJson(server.url, '/__test/wiki/questions', {
+    count: 1000,
+    question: '长列表问题',
+  });
+  expect(envelope(added).error_code).toBe(0);
+  const found = await search('长列表问题');
+  expect(found).toHaveLength(1000);
+  expect(found[999].question).toBe('长列表问题1000');
+  expect(new Set(found.map((q) => q.id)).size).toBe(1000);
+  expect(await search('长列表问题100')).toHaveLength(2);
+  await postJson(server.url, '/__test/reset', {});
+  expect(await search('长列表问题')).toEqual([]);
+});
+
+it.each([
+  { count: 0, question: 'x' },
+  { count: 5001, question: 'x' },
+  { count: 2, question: '' },
+])('refuses to add questions for %j', async (body) => {
+  expect(envelope(await postJson(server.url, '/__test/wiki/questions', body)).error_code).toBe(400);
+});

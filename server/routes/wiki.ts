@@ -126,7 +126,8 @@ function loadFixture(context: ServerContext): WikiFixture {
   try {
     return context.loadFixture<WikiFixture>('wiki.json');
   } catch (error) {
-    if ((error as NodeJS.ErrnoException).code === 'ENOENT') return EMPTY_FIXTURE;
+    if ((error as NodeJS.ErrnoException).code === 'ENOENT')
+      return { ...EMPTY_FIXTURE, questions: [] };
     throw error;
   }
 }
@@ -248,4 +249,34 @@ export function registerWikiTestSupport(router: Router, context: ServerContext):
     return ok(null);
   });
   router.get('/__test/wiki/submissions', () => ok(state.submissions));
+  // Many questions of one stem ("长列表问题" + 1…count), without documents, for long result lists;
+  // a reset forgets them.
+  router.post('/__test/wiki/questions', async ({ req }) => {
+    const body = await readJsonBody(req);
+    const { count, question } = body;
+    if (
+      !Number.isInteger(count) ||
+      (count as number) < 1 ||
+      (count as number) > 5000 ||
+      typeof question !== 'string' ||
+      question.length === 0
+    ) {
+      throw new ApiError(400, BAD_PARAMS);
+    }
+    const first = Math.max(0, ...state.byId.keys()) + 1;
+    for (let i = 0; i < (count as number); i += 1) {
+      const q: WikiQuestion = {
+        id: first + i,
+        update_time: '2024-01-01 00:00:00',
+        question: `${question}${i + 1}`,
+        answer: '',
+        mark: 0,
+        doc: null,
+        more: [],
+      };
+      state.fixture.questions.push(q);
+      state.byId.set(q.id, q);
+    }
+    return ok({ first, count });
+  });
 }

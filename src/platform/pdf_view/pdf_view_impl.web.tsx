@@ -1,4 +1,4 @@
-import type { PDFDocumentLoadingTask } from 'pdfjs-dist';
+import type { PDFDocumentLoadingTask, PDFPageProxy, PDFWorker } from 'pdfjs-dist';
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -19,6 +19,7 @@ function assetUrl(name: string): string {
 const importModule = new Function('url', 'return import(url)') as (url: string) => Promise<PdfJs>;
 
 let library: Promise<PdfJs> | undefined;
+let sharedWorker: PDFWorker | undefined;
 
 /** pdf.js, loaded once on first use; a failed load is tried again next time. */
 function pdfjs(): Promise<PdfJs> {
@@ -32,9 +33,39 @@ function pdfjs(): Promise<PdfJs> {
   return library;
 }
 
+/**
+ * The one pdf.js worker every document of the run shares: starting one means fetching and
+ * compiling a 1.3 MB script, so it is made on first use and kept. A document's loading task
+ * that is given this worker leaves it running when the document is destroyed.
+ */
+function workerOf(lib: PdfJs): PDFWorker {
+  if (!sharedWorker || sharedWorker.destroyed) {
+    sharedWorker = new lib.PDFWorker();
+  }
+  return sharedWorker;
+}
+
+/** One page drawn to a new canvas `width` CSS pixels wide, sharp at the screen's pixel ratio. */
+async function drawPage(page: PDFPageProxy, n: number, width: number): Promise<HTMLCanvasElement> {
+  const ratio = globalThis.devicePixelRatio || 1;
+  const scale = width / page.getViewport({ scale: 1 }).width;
+  const viewport = page.getViewport({ scale: scale * ratio });
+  const canvas = document.createElement('canvas');
+  canvas.width = Math.floor(viewport.width);
+  canvas.height = Math.floor(viewport.height);
+  canvas.style.width = `${Math.floor(viewport.width / ratio)}px`;
+  canvas.style.display = 'block';
+  canvas.dataset.page = String(n);
+  await page.render({ canvas, viewport }).promise;
+  return canvas;
+}
+
 type Phase = 'loading' | 'shown' | 'failed';
 
-/** Draws every page of the document, as wide as the view, one under another. */
+/**
+ * Draws every page of the document, as wide as the view, one under another: each page appears
+ * as soon as it is drawn, the first one ending the loading display.
+ */
 export function PdfView({ uri, testID }: PdfViewProps) {
   const [phase, setPhase] = useState<Phase>('loading');
   const [width, setWidth] = useState(0);
@@ -48,29 +79,28 @@ export function PdfView({ uri, testID }: PdfViewProps) {
     void (async () => {
       try {
         const lib = await pdfjs();
-        task = lib.getDocument({ url: uri, disableRange: true, disableStream: true });
+        if (!live) return;
+        task = lib.getDocument({
+          url: uri,
+          worker: workerOf(lib),
+          disableRange: true,
+          disableStream: true,
+        });
         const doc = await task.promise;
-        const ratio = globalThis.devicePixelRatio || 1;
-        const canvases: HTMLCanvasElement[] = [];
         for (let n = 1; n <= doc.numPages && live; n += 1) {
-          const page = await doc.getPage(n);
-          const scale = width / page.getViewport({ scale: 1 }).width;
-          const viewport = page.getViewport({ scale: scale * ratio });
-          const canvas = document.createElement('canvas');
-          canvas.width = Math.floor(viewport.width);
-          canvas.height = Math.floor(viewport.height);
-          canvas.style.width = `${Math.floor(viewport.width / ratio)}px`;
-          canvas.style.display = 'block';
-          canvas.dataset.page = String(n);
-          await page.render({ canvas, viewport }).promise;
-          canvases.push(canvas);
+          const canvas = await drawPage(await doc.getPage(n), n, width);
+          if (!live || !host) return;
+          if (n === 1) {
+            host.replaceChildren(canvas);
+            setPhase('shown');
+          } else {
+            host.append(canvas);
+          }
         }
-        if (!live || !host) return;
-        host.replaceChildren(...canvases);
-        setPhase('shown');
       } catch (error) {
+        if (!live) return;
         logger.i(`the document ${uri} did not load: ${String(error)}`);
-        if (live) setPhase('failed');
+        setPhase('failed');
       }
     })();
     return () => {

@@ -1,7 +1,16 @@
 import { Image } from 'expo-image';
 import { StatusBar } from 'expo-status-bar';
 import { observer } from 'mobx-react-lite';
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { useCallback } from 'react';
+import {
+  FlatList,
+  Pressable,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type ListRenderItemInfo,
+} from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import {
@@ -35,9 +44,7 @@ export const YavoSearchView = observer(function YavoSearchView() {
     <SafeAreaView style={styles.page} testID="yavo-search-view">
       <StatusBar style="dark" />
       <SearchField controller={controller} />
-      <ScrollView style={styles.results} contentContainerStyle={styles.resultsContent}>
-        <SearchResult controller={controller} />
-      </ScrollView>
+      <SearchResult controller={controller} />
       <View style={styles.service}>
         <CustomService />
       </View>
@@ -83,6 +90,13 @@ const SearchField = observer(function SearchField({
   );
 });
 
+/** A row's height: rows are drawn only near the screen, placed by this without measuring. */
+const ROW_HEIGHT = 48;
+
+/**
+ * The count line, the empty state and the rows in one virtualised list: only the rows near the
+ * screen are drawn, so a long answer costs no more than a short one.
+ */
 const SearchResult = observer(function SearchResult({
   controller,
 }: {
@@ -90,30 +104,58 @@ const SearchResult = observer(function SearchResult({
 }) {
   const { lastQuery, results } = controller;
   const pattern = controller.textController.text;
+  const headerHeight = lastQuery.length > 0 ? styles.tip.height : 0;
+  const renderItem = useCallback(
+    ({ item, index }: ListRenderItemInfo<YavoHotListQaList>) => (
+      <ResultItem index={index} item={item} pattern={pattern} />
+    ),
+    [pattern],
+  );
+  const getItemLayout = useCallback(
+    (_: ArrayLike<YavoHotListQaList> | null | undefined, index: number) => ({
+      length: ROW_HEIGHT,
+      offset: headerHeight + ROW_HEIGHT * index,
+      index,
+    }),
+    [headerHeight],
+  );
   return (
-    <>
-      {lastQuery.length > 0 ? (
-        <View style={styles.tip}>
-          <RichText
-            testID="yavo-result-tip"
-            text={resultTip(lastQuery, results.length)}
-            pattern={pattern}
-          />
-        </View>
-      ) : null}
-      {results.length === 0 && lastQuery.length > 0 ? (
-        <PageStateEmpty
-          onPress={() => {
-            void YavoApi.searchKeySubmit(lastQuery).then((ok) => {
-              if (ok) StringExt.toast('提交成功！');
-            });
-          }}
-        />
-      ) : null}
-      {results.map((item, index) => (
-        <ResultItem key={`${index}-${item.id}`} index={index} item={item} pattern={pattern} />
-      ))}
-    </>
+    <FlatList
+      style={styles.results}
+      contentContainerStyle={styles.resultsContent}
+      data={results}
+      extraData={pattern}
+      keyExtractor={(item, index) => `${index}-${item.id}`}
+      renderItem={renderItem}
+      getItemLayout={getItemLayout}
+      // A screen holds about 14 rows; the list draws two screens ahead as the user scrolls.
+      initialNumToRender={14}
+      maxToRenderPerBatch={10}
+      windowSize={5}
+      keyboardShouldPersistTaps="handled"
+      ListHeaderComponent={
+        <>
+          {lastQuery.length > 0 ? (
+            <View style={styles.tip}>
+              <RichText
+                testID="yavo-result-tip"
+                text={resultTip(lastQuery, results.length)}
+                pattern={pattern}
+              />
+            </View>
+          ) : null}
+          {results.length === 0 && lastQuery.length > 0 ? (
+            <PageStateEmpty
+              onPress={() => {
+                void YavoApi.searchKeySubmit(lastQuery).then((ok) => {
+                  if (ok) StringExt.toast('提交成功！');
+                });
+              }}
+            />
+          ) : null}
+        </>
+      }
+    />
   );
 });
 
@@ -187,9 +229,9 @@ const styles = StyleSheet.create({
   cancelText: { fontSize: 16, color: c4C4F57 },
   results: { flex: 1 },
   resultsContent: { paddingHorizontal: 16 },
-  tip: { height: 48, justifyContent: 'center' },
+  tip: { height: ROW_HEIGHT, justifyContent: 'center' },
   row: {
-    height: 48,
+    height: ROW_HEIGHT,
     justifyContent: 'center',
     borderBottomWidth: 1,
     borderBottomColor: HAIRLINE,
