@@ -89,6 +89,25 @@ it('a reload on the settings page comes back to it, with the home page below', a
   expect(app.pageErrors.map((e) => e.message)).toEqual([]);
 });
 
+it("a reload on a login-guarded page keeps a signed-in user there, the guard's answer unasked", async () => {
+  app = await openApp('/');
+  const { page } = app;
+  await waitForHome(page);
+  await signInBySms(page, PHONE);
+  await page.reload();
+  await waitForHome(page);
+  await page.getByText('我的', { exact: true }).click();
+  await page.getByText('编辑资料', { exact: false }).click();
+  await page.getByTestId('me-create-name').waitFor();
+  expect(await address(page)).toBe('/me/edit');
+
+  await page.reload();
+  await page.getByTestId('me-create-name').waitFor({ timeout: 20_000 });
+  expect(await currentRoute(page)).toBe('/me/edit');
+  expect(await page.getByText('请先登录').count()).toBe(0);
+  expect(app.pageErrors.map((e) => e.message)).toEqual([]);
+});
+
 const webFrame = (page: Page) => page.frameLocator('[data-testid="webview-web-view"]');
 
 it("back in the web view walks the page's own history first, then closes it", async () => {

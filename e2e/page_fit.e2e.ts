@@ -196,29 +196,40 @@ describe('every page fits the window', () => {
 });
 
 describe('text fields', () => {
-  it.each([
+  const fields = [
     ['the SMS login', '/sms_login', '请输入手机号'],
     ['the Douyin id', '/copyright/my-douyin', '请输入抖音号'],
     ['the Yavo search', '/yavo/search', '搜索你想要的问题'],
-  ])('%s field draws no browser focus outline when tapped', async (_name, route, hint) => {
-    app = await openApp('/', { context: { hasTouch: true } });
-    const { page } = app;
-    await waitForHome(page);
-    await page.evaluate((name) => void globalThis.__zorvik!.Nav.toNamed(name, ''), route);
-    const field = page.getByPlaceholder(hint);
-    await field.tap();
-    await page.keyboard.type('12');
-    expect(await field.inputValue()).toBe('12');
-    const drawn = await field.evaluate((el) => {
-      const style = getComputedStyle(el);
-      return {
-        focused: document.activeElement === el,
-        outline:
-          style.outlineStyle === 'none' ? 'none' : `${style.outlineStyle} ${style.outlineWidth}`,
-      };
-    });
-    expect(drawn).toEqual({ focused: true, outline: 'none' });
-  });
+  ] as const;
+  // A finger on a phone, and a mouse in a desktop preview: the root's tap-outside must not take
+  // the focus the press has just given.
+  const table = fields.flatMap(([name, route, hint]) =>
+    (['finger', 'mouse'] as const).map((by) => ({ name, route, hint, by })),
+  );
+
+  it.each(table)(
+    '$name field, pressed by $by, takes typing and draws no browser focus outline',
+    async ({ route, hint, by }) => {
+      app = await openApp('/', { context: { hasTouch: by === 'finger' } });
+      const { page } = app;
+      await waitForHome(page);
+      await page.evaluate((name) => void globalThis.__zorvik!.Nav.toNamed(name, ''), route);
+      const field = page.getByPlaceholder(hint);
+      if (by === 'finger') await field.tap();
+      else await field.click();
+      await page.keyboard.type('12');
+      expect(await field.inputValue()).toBe('12');
+      const drawn = await field.evaluate((el) => {
+        const style = getComputedStyle(el);
+        return {
+          focused: document.activeElement === el,
+          outline:
+            style.outlineStyle === 'none' ? 'none' : `${style.outlineStyle} ${style.outlineWidth}`,
+        };
+      });
+      expect(drawn).toEqual({ focused: true, outline: 'none' });
+    },
+  );
 });
 
 describe('copyright pages', () => {

@@ -1,6 +1,8 @@
 import { useRef } from 'react';
 import { type GestureResponderEvent, Keyboard } from 'react-native';
 
+import { isFocusedTextField } from '../../platform/system_ui';
+
 /** A tap moves less than this far, in logical pixels. */
 const TAP_SLOP = 10;
 
@@ -26,7 +28,8 @@ export function useTapOutside() {
     onResponderRelease: (e: GestureResponderEvent) => {
       const from = start.current;
       start.current = null;
-      if (!from) return;
+      // A mouse press on the focused field reaches the root too (the web build): it stays.
+      if (!from || isFocusedTextField(e.target)) return;
       const moved = Math.hypot(e.nativeEvent.pageX - from.x, e.nativeEvent.pageY - from.y);
       if (moved < TAP_SLOP) unfocusOnTap();
     },

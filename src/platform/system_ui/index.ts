@@ -1,6 +1,6 @@
 import { Platform, StatusBar } from 'react-native';
 
-export { hideTextFieldFocusOutline } from './text_field_focus';
+export { hideTextFieldFocusOutline, isFocusedTextField } from './text_field_focus';
 
 /** On Android, a transparent status bar over the app; iOS keeps the system's style. */
 export function applyTransparentStatusBar(): void {

@@ -3,3 +3,11 @@
  * such outline: nothing to do.
  */
 export function hideTextFieldFocusOutline(): void {}
+
+/**
+ * Whether a press landed on the text field that has the focus. On iOS and Android a press on a
+ * field is the field's own and never reaches the views around it: always false.
+ */
+export function isFocusedTextField(_target: unknown): boolean {
+  return false;
+}

@@ -14,3 +14,14 @@ export function hideTextFieldFocusOutline(): void {
   style.textContent = RULE;
   document.head.appendChild(style);
 }
+
+/**
+ * Whether a press landed on the text field that has the focus. A mouse press on a field focuses
+ * it and then reaches the views around it as well, whose tap-outside must leave that focus be.
+ */
+export function isFocusedTextField(target: unknown): boolean {
+  if (typeof document === 'undefined') return false;
+  const active = document.activeElement;
+  if (!(active instanceof HTMLInputElement || active instanceof HTMLTextAreaElement)) return false;
+  return target instanceof Node && active.contains(target);
+}

@@ -94,9 +94,11 @@ export class StartRoad {
       return;
     }
     // The web build loaded again on an inner page: that page, over the home page, in place of
-    // the start page (its guards run again).
+    // the start page. Its guards run again and its controllers read the signed-in user, so the
+    // user's record comes first.
     const back = takeReturnTarget();
     if (back) {
+      await this.readUser();
       this.toHome();
       void Nav.toNamed(back.name, back.args);
       return;
@@ -145,15 +147,24 @@ export class StartRoad {
    * as every server-driven page does.
    */
   private async openStartWebPage(address: string): Promise<void> {
+    await this.readUser();
     try {
-      if (Locator.isRegistered(UserInfoViewModel)) {
-        await UserInfoViewModel.find().updateUserInfoByNet();
-      }
       await WebRoute.handOverSession();
     } catch (error) {
       logger.e('preparing the start page failed', error);
     }
     this.replaceSplash(WEB_VIEW_ROUTE, { path: address });
+  }
+
+  /** Reads the signed-in user's record before a page that the road opens by name. */
+  private async readUser(): Promise<void> {
+    try {
+      if (Locator.isRegistered(UserInfoViewModel)) {
+        await UserInfoViewModel.find().updateUserInfoByNet();
+      }
+    } catch (error) {
+      logger.e('reading the user failed', error);
+    }
   }
 
   /** Replace-all to `name` while the splash page is current; false when it is not. */
