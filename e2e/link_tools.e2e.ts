@@ -185,11 +185,15 @@ it('picks a job up again after a reload: the link is back in the box and the job
   await page.getByTestId('link-start').click();
   await countdown(page).getByText('8', { exact: true }).waitFor();
 
+  // The reload comes back to the link page, which picks the job up again.
   await page.reload();
   page = app.page;
   await waitForApp(page);
-  await openAiTab(page);
-  await page.getByText('链接提取文案').click();
+  await page.waitForFunction(
+    () => globalThis.__zorvik?.Nav.currentRoute === '/ai_tools/link2Text',
+    undefined,
+    { timeout: 20_000 },
+  );
   await countdown(page).getByText('7', { exact: true }).waitFor();
   expect(await page.getByTestId('link-input').inputValue()).toBe(SHARE);
   await page.getByText('清空内容').waitFor();

@@ -99,8 +99,7 @@ export class StartRoad {
     const back = takeReturnTarget();
     if (back) {
       await this.readUser();
-      this.toHome();
-      void Nav.toNamed(back.name, back.args);
+      if (this.toHome()) void Nav.toNamed(back.name, back.args);
       return;
     }
     let page = HOME;
@@ -122,10 +121,14 @@ export class StartRoad {
     }
   }
 
-  /** The home page, then after 1.5 s the update check and the launch link. */
-  toHome(): void {
-    if (!this.replaceSplash(HOME_ROUTE)) return;
+  /**
+   * The home page, then after 1.5 s the update check and the launch link; false when the splash
+   * page was no longer current, so the road went nowhere.
+   */
+  toHome(): boolean {
+    if (!this.replaceSplash(HOME_ROUTE)) return false;
     this.later(APP_FIRST_ENTER_DELAY_MS, () => void this.appFirstEnter());
+    return true;
   }
 
   async appFirstEnter(): Promise<void> {
