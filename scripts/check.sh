@@ -1,9 +1,9 @@
 #!/usr/bin/env bash
 # Every check of the project, in order: install, types (all, then app code alone), import
-# rules, lint, format, Jest, the two web exports (the app's checked for test-build modules),
-# the browser tests. It goes on past a failing step so one run shows everything, ends with one
-# line "N passed, N failed" summing Jest's and the browser tests' counts, and exits non-zero
-# when any step failed.
+# rules, lint, format, the native projects' prebuild, Jest, the two web exports (the app's checked
+# for test-build modules), the browser tests. It goes on past a failing step so one run shows
+# everything, ends with one line "N passed, N failed" summing Jest's and the browser tests'
+# counts, and exits non-zero when any step failed.
 set -uo pipefail
 cd "$(dirname "$0")/.."
 source scripts/install_deps.sh
@@ -38,6 +38,9 @@ step "tsc app" npx tsc --noEmit -p tsconfig.app.json
 step "import rules" npm run --silent cycles
 step "eslint" npx eslint . --max-warnings=0
 step "prettier" npx prettier --check .
+# The native projects generate for Android and iOS (in a temporary folder): every config plugin
+# loads and fits the SDK.
+step "prebuild" bash scripts/check_prebuild.sh
 
 step "jest" npx jest --ci --json --outputFile="$results_dir/jest.json"
 
