@@ -1,9 +1,9 @@
 #!/usr/bin/env bash
 # Every check of the project, in order: install, types (all, then app code alone), import
-# cycles, lint, format, Jest, the two web exports (the app's checked for test-build modules),
-# the browser tests. It goes on past a failing step so one run shows everything, ends with one
-# line "N passed, N failed" summing Jest's and the browser tests' counts, and exits non-zero
-# when any step failed.
+# rules, lint, format, the native projects' prebuild, Jest, the two web exports (the app's checked
+# for test-build modules), the browser tests. It goes on past a failing step so one run shows
+# everything, ends with one line "N passed, N failed" summing Jest's and the browser tests'
+# counts, and exits non-zero when any step failed.
 set -uo pipefail
 cd "$(dirname "$0")/.."
 source scripts/install_deps.sh
@@ -33,10 +33,14 @@ step "system tools" ensure_system_tools
 step "tsc" npx tsc --noEmit
 # App code alone, without Node's and Jest's types (only tests and their helpers may use them).
 step "tsc app" npx tsc --noEmit -p tsconfig.app.json
-# No runtime import cycle in src/ (type-only imports left out), for device and web resolution.
-step "import cycles" npm run --silent cycles
+# No runtime import cycle in src/ (type-only imports left out), for device and web resolution;
+# no import across the layer rules (type-only imports counted).
+step "import rules" npm run --silent cycles
 step "eslint" npx eslint . --max-warnings=0
 step "prettier" npx prettier --check .
+# The native projects generate for Android and iOS (in a temporary folder): every config plugin
+# loads and fits the SDK.
+step "prebuild" bash scripts/check_prebuild.sh
 
 step "jest" npx jest --ci --json --outputFile="$results_dir/jest.json"
 

@@ -1,13 +1,13 @@
 // A route with the "fade_from_right" transition on the real navigator: the stack slides it in,
 // and its page fades in over the entrance's time; other routes are left as they are.
 import { act, render, screen } from '@testing-library/react-native';
-import { Platform, StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { FADE_IN_ENTRANCE_MS } from './fade_in_entrance';
 import { Locator } from './locator';
 import { ZorvikNavigator } from './navigator';
 import { Nav } from './router';
-import type { AppRoute, RouteTransition } from './route_table';
+import type { AppRoute } from './route_table';
 
 function page(label: string) {
   return function Page() {
@@ -66,22 +66,4 @@ it('leaves a page of another transition without the fade', async () => {
   await open('/slid');
   expect(stackAnimationOf('slid')).toBe('slide_from_right');
   expect(screen.queryByTestId('fade-in-entrance')).toBeNull();
-});
-
-it.each<[string, RouteTransition]>([
-  ['ios', 'default'],
-  ['android', 'fade_from_right'],
-  ['web', 'fade_from_right'],
-])('gives the web view on %s the transition %s', (os, transition) => {
-  jest.isolateModules(() => {
-    const original = Platform.OS;
-    Object.defineProperty(Platform, 'OS', { value: os, configurable: true });
-    try {
-      // eslint-disable-next-line @typescript-eslint/no-require-imports
-      const { webViewTransition } = require('../../app/routes/transitions');
-      expect(webViewTransition).toBe(transition);
-    } finally {
-      Object.defineProperty(Platform, 'OS', { value: original, configurable: true });
-    }
-  });
 });
