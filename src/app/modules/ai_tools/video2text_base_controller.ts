@@ -45,8 +45,9 @@ interface Job {
 
 /**
  * The engine of the tools that run as a back-end job (the rows of `JOB_TOOLS`: video to text,
- * link to text, watermark removal): starts a job for `inputUrl`, polls it on a one-second count-down, keeps the pending
- * job on the device so that the page picks it up again later, and copies or records the text.
+ * link to text, watermark removal): starts a job for `inputUrl`, polls it on a one-second
+ * count-down, keeps the pending job on the device so that the page picks it up again later, and
+ * copies or records the text.
  */
 export class Video2TextBaseController extends XBaseController {
   /** The last poll reply of a running or finished job. */
