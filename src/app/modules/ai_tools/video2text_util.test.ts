@@ -81,7 +81,7 @@ it("writes today's form back as it read it, and a change as only that member's",
   );
 });
 
-it("a visitor's record sits under the bare key, another user's is changed from its own key", async () => {
+it("keeps a visitor's record under the bare key, and changes another user's from its key", async () => {
   await SpUtil.putString('spVido2TextLastRecord', TODAY);
   await SpUtil.putString('spVido2TextLastRecord12', '{"water":{"id":"w1","inputUrl":"x"}}');
   signIn(undefined);

@@ -61,9 +61,9 @@ function writeSlots(userId: string, slots: Slots): void {
 
 /**
  * The pending jobs of the job tools (`JOB_TOOLS`), one slot each, kept under
- * "spVido2TextLastRecord" + the user's id. The slots in memory are those of one user: they are read from that user's key at
- * first use and again whenever another user is signed in, so a save never writes one user's
- * slots (or empty ones never loaded) over another's.
+ * "spVido2TextLastRecord" + the user's id. The slots in memory are those of one user: they are
+ * read from that user's key at first use and again whenever another user is signed in, so a
+ * save never writes one user's slots (or empty ones never loaded) over another's.
  */
 export class Video2TextUtil {
   private static _instance: Video2TextUtil | undefined;
