@@ -85,6 +85,34 @@ it('keeps jobs to their user, and turns away visitors and bad bodies', async () 
 });
 
 it.each([
+  // Link to text takes a link as JSON only (or an upload); watermark removal reads any body.
+  ['/zorvik/tools/video2text', 'text/plain', 400],
+  ['/zorvik/tools/video2text', 'application/json; charset=utf-8', 0],
+  ['/zorvik/tools/rmwm', 'text/plain', 0],
+])('a start on %s with a %j body answers %d', async (path, contentType, code) => {
+  const answer = await rawRequest(dev.url, path, {
+    method: 'POST',
+    headers: { 'Content-Type': contentType, Cookie: dev.cookie },
+    body: JSON.stringify({ url: SHARE }),
+  });
+  expect(envelope(answer).error_code).toBe(code);
+});
+
+it('sets steps only for the kinds of job it has', async () => {
+  for (const kind of ['video', 'constructor', '__proto__']) {
+    const answer = await rawRequest(dev.url, '/__test/ai_jobs', {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: `{"steps": {"${kind}": [{"status": 0}]}}`,
+    });
+    expect([kind, envelope(answer).error_code]).toEqual([kind, 400]);
+  }
+  await script({ steps: { rmwm: [{ status: 7 }] } });
+  const id = (await start('/zorvik/tools/rmwm', SHARE)).data.video_id;
+  expect((await poll('/zorvik/tools/rmwm_result', id)).data.status).toBe(7);
+});
+
+it.each([
   ['bytes=0-99', { start: 0, end: 99 }],
   ['bytes=950-', { start: 950, end: 999 }],
   ['bytes=-10', { start: 990, end: 999 }],

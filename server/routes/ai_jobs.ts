@@ -14,8 +14,56 @@ import { ApiError, BAD_PARAMS, fail, ok, readJsonBody } from '../envelope';
 import type { Router } from '../router';
 import { requireUser } from './account';
 
-/** The two kinds of link job: link to text, and watermark removal. */
-export type JobKind = 'text' | 'rmwm';
+/** What tells one kind of job from another: its paths and the form of its start. */
+interface JobKindRow {
+  /** Where a job starts (POST); the answer's "video_id" is the job's id. */
+  startPath: string;
+  /** Where a job is polled (GET, `?video_id=`). */
+  resultPath: string;
+  /**
+   * A multipart body with one file "video" starts a job on the uploaded video (probed with
+   * ffprobe first); any other body must then be sent as JSON. Otherwise the body is JSON.
+   */
+  uploads: boolean;
+  /** The id is sent as a JSON string; otherwise as a number. */
+  idAsText: boolean;
+}
+
+/**
+ * The kinds of job, one row each. A kind's steps are the member of its name under "steps" in
+ * `fixtures/ai_jobs.json` and in `/__test/ai_jobs` (none when the fixture has no such member).
+ */
+const JOB_KINDS = {
+  /** Link to text, and video to text from an upload: both follow the same steps. */
+  text: {
+    startPath: '/zorvik/tools/video2text',
+    resultPath: '/zorvik/tools/video2text_result',
+    uploads: true,
+    idAsText: true,
+  },
+  /** Watermark removal. */
+  rmwm: {
+    startPath: '/zorvik/tools/rmwm',
+    resultPath: '/zorvik/tools/rmwm_result',
+    uploads: false,
+    idAsText: false,
+  },
+} satisfies Record<string, JobKindRow>;
+
+export type JobKind = keyof typeof JOB_KINDS;
+
+const KINDS = Object.keys(JOB_KINDS) as JobKind[];
+
+function isJobKind(name: string): name is JobKind {
+  return Object.hasOwn(JOB_KINDS, name);
+}
+
+/** No steps for any kind: a job of a kind without steps is answered as no job. */
+function noSteps(): Record<JobKind, JobStep[]> {
+  const steps = {} as Record<JobKind, JobStep[]>;
+  for (const kind of KINDS) steps[kind] = [];
+  return steps;
+}
 
 /**
  * One poll's answer: a status (the seconds still expected, 0 done, -1 failed, another negative
@@ -64,12 +112,12 @@ export const NOT_A_VIDEO_CODE = 1002;
 export const MAX_VIDEO_BYTES = 200 * 1024 * 1024;
 const FIRST_ID = 1001;
 
-const EMPTY_FIXTURE: AiJobsFixture = { text: '', steps: { text: [], rmwm: [] } };
+const EMPTY_FIXTURE: AiJobsFixture = { text: '', steps: noSteps() };
 
 /** The jobs area's state: the jobs of every user, the steps new jobs follow, the log. */
 export class AiJobsState {
   fixture: AiJobsFixture = EMPTY_FIXTURE;
-  steps: Record<JobKind, JobStep[]> = { text: [], rmwm: [] };
+  steps: Record<JobKind, JobStep[]> = noSteps();
   jobs = new Map<number, Job>();
   events: JobEvent[] = [];
   /** A start answered with a failure envelope. */
@@ -78,7 +126,7 @@ export class AiJobsState {
 
   seed(fixture: AiJobsFixture): void {
     this.fixture = fixture;
-    this.steps = structuredClone(fixture.steps);
+    this.steps = { ...noSteps(), ...structuredClone(fixture.steps) };
     this.jobs.clear();
     this.events = [];
     this.refuseStarts = false;
@@ -145,6 +193,7 @@ async function uploadedVideo(req: IncomingMessage, contentType: string) {
  */
 async function startUploadJob(
   state: AiJobsState,
+  kind: JobKind,
   userId: number,
   req: IncomingMessage,
   contentType: string,
@@ -160,19 +209,19 @@ async function startUploadJob(
     probe,
   };
   if (!probe) {
-    state.events.push({ kind: 'text', what: 'start', id: null, upload, userId });
+    state.events.push({ kind, what: 'start', id: null, upload, userId });
     throw new ApiError(NOT_A_VIDEO_CODE, NOT_A_VIDEO_MESSAGE);
   }
   if (state.refuseStarts) {
-    state.events.push({ kind: 'text', what: 'start', id: null, upload, userId });
+    state.events.push({ kind, what: 'start', id: null, upload, userId });
     throw new ApiError(500, POLL_BUSY_MESSAGE);
   }
-  const job = newJob(state, 'text', userId);
-  state.events.push({ kind: 'text', what: 'start', id: job.id, upload, userId });
+  const job = newJob(state, kind, userId);
+  state.events.push({ kind, what: 'start', id: job.id, upload, userId });
   return job;
 }
 
-function startJob(state: AiJobsState, kind: JobKind, userId: number, body: unknown): Job {
+function startLinkJob(state: AiJobsState, kind: JobKind, userId: number, body: unknown): Job {
   const url = (body as Record<string, unknown>).url;
   if (typeof url !== 'string') throw new ApiError(400, BAD_PARAMS);
   if (state.refuseStarts) {
@@ -187,6 +236,24 @@ function startJob(state: AiJobsState, kind: JobKind, userId: number, body: unkno
   const job = newJob(state, kind, userId);
   state.events.push({ kind, what: 'start', id: job.id, url, userId });
   return job;
+}
+
+/** A start of a job of `kind` from its request, as the kind's row says the body comes. */
+async function startFromRequest(
+  state: AiJobsState,
+  kind: JobKind,
+  userId: number,
+  req: IncomingMessage,
+): Promise<Job> {
+  if (!JOB_KINDS[kind].uploads) return startLinkJob(state, kind, userId, await readJsonBody(req));
+  const contentType = req.headers['content-type'] ?? '';
+  if (/^multipart\/form-data;/i.test(contentType)) {
+    return startUploadJob(state, kind, userId, req, contentType);
+  }
+  if (!contentType.toLowerCase().startsWith('application/json')) {
+    throw new ApiError(400, BAD_PARAMS);
+  }
+  return startLinkJob(state, kind, userId, await readJsonBody(req));
 }
 
 /** One poll of a job of the asking user; another user's job or an unknown id is no job. */
@@ -217,7 +284,8 @@ function poll(
 }
 
 /**
- * The jobs: "/zorvik/tools/video2text" with a JSON body {"url"} starts link to text, with a
+ * The jobs, a start path and a result path for each row of `JOB_KINDS`:
+ * "/zorvik/tools/video2text" with a JSON body {"url"} starts link to text, with a
  * multipart body of one file "video" a video to text (both ids JSON strings; both follow the
  * "text" steps), "/zorvik/tools/rmwm" a watermark removal (its id a number); their result
  * paths answer each poll with the next step of the job's script; the videos they name are
@@ -226,40 +294,22 @@ function poll(
 export function registerAiJobs(router: Router, context: ServerContext): void {
   const state = aiJobsState(context);
 
-  router.post('/zorvik/tools/video2text', async ({ req }) => {
-    const user = requireUser(context, req);
-    const contentType = req.headers['content-type'] ?? '';
-    if (/^multipart\/form-data;/i.test(contentType)) {
-      const job = await startUploadJob(state, user.id, req, contentType);
-      return ok({ video_id: String(job.id) });
-    }
-    if (!contentType.toLowerCase().startsWith('application/json')) {
-      throw new ApiError(400, BAD_PARAMS);
-    }
-    const job = startJob(state, 'text', user.id, await readJsonBody(req));
-    return ok({ video_id: String(job.id) });
-  });
-
-  router.post('/zorvik/tools/rmwm', async ({ req }) => {
-    const user = requireUser(context, req);
-    const job = startJob(state, 'rmwm', user.id, await readJsonBody(req));
-    return ok({ video_id: job.id });
-  });
-
-  router.get('/zorvik/tools/video2text_result', ({ req, query }) =>
-    poll(state, 'text', requireUser(context, req).id, query.video_id, req),
-  );
-
-  router.get('/zorvik/tools/rmwm_result', ({ req, query }) =>
-    poll(state, 'rmwm', requireUser(context, req).id, query.video_id, req),
-  );
+  for (const kind of KINDS) {
+    const row: JobKindRow = JOB_KINDS[kind];
+    router.post(row.startPath, async ({ req }) => {
+      const user = requireUser(context, req);
+      const job = await startFromRequest(state, kind, user.id, req);
+      return ok({ video_id: row.idAsText ? String(job.id) : job.id });
+    });
+    router.get(row.resultPath, ({ req, query }) =>
+      poll(state, kind, requireUser(context, req).id, query.video_id, req),
+    );
+  }
 
   for (const video of Object.keys(VIDEO_PATHS) as JobVideo[]) {
     router.get(VIDEO_PATHS[video], ({ req, res }) => sendJobVideo(req, res, video));
   }
 }
-
-const KINDS: readonly JobKind[] = ['text', 'rmwm'];
 
 function checkSteps(value: unknown): JobStep[] {
   if (!Array.isArray(value)) throw new ApiError(400, BAD_PARAMS);
@@ -288,8 +338,8 @@ export function registerAiJobsTestSupport(router: Router, context: ServerContext
     if (steps !== undefined) {
       if (steps === null || typeof steps !== 'object') throw new ApiError(400, BAD_PARAMS);
       for (const [kind, list] of Object.entries(steps)) {
-        if (!KINDS.includes(kind as JobKind)) throw new ApiError(400, BAD_PARAMS);
-        state.steps[kind as JobKind] = checkSteps(list);
+        if (!isJobKind(kind)) throw new ApiError(400, BAD_PARAMS);
+        state.steps[kind] = checkSteps(list);
       }
     }
     if (body.refuseStarts !== undefined) state.refuseStarts = body.refuseStarts === true;

@@ -6,11 +6,11 @@ import { SpUtil } from '../../../utils/sp_utils';
 import { XBaseController } from '../../../x_base/x_base_controller';
 import { TextEditingController } from '../../../x_common/text_editing_controller';
 import { PromptUtil } from '../prompt/prompt_util';
-import { AiToolsApi } from './ai_tools_api';
+import { jobTool, Video2TextType, type JobTool } from './job_tools';
 import type { Video2textResultEntity } from './model/video2text_result_entity';
-import { currentUserId, Video2TextType, Video2TextUtil, VideoResult } from './video2text_util';
+import { currentUserId, Video2TextUtil, VideoResult } from './video2text_util';
 
-export { Video2TextType } from './video2text_util';
+export { Video2TextType } from './job_tools';
 
 /** Where a tool's job stands. */
 export enum Video2textState {
@@ -44,9 +44,10 @@ interface Job {
 }
 
 /**
- * The engine of the tools that run as a back-end job (video to text, link to text, watermark
- * removal): starts a job for `inputUrl`, polls it on a one-second count-down, keeps the pending
- * job on the device so that the page picks it up again later, and copies or records the text.
+ * The engine of the tools that run as a back-end job (the rows of `JOB_TOOLS`: video to text,
+ * link to text, watermark removal): starts a job for `inputUrl`, polls it on a one-second
+ * count-down, keeps the pending job on the device so that the page picks it up again later, and
+ * copies or records the text.
  */
 export class Video2TextBaseController extends XBaseController {
   /** The last poll reply of a running or finished job. */
@@ -54,9 +55,9 @@ export class Video2TextBaseController extends XBaseController {
   state: Video2textState = Video2textState.none;
   /** The seconds shown while processing. */
   countdown = 0;
-  /** The compressed video's path (video) or the link text taken from the box (url, water). */
+  /** The file's path (a tool on a file) or the link text taken from the box (a linked tool). */
   inputUrl = '';
-  /** The resolved video of a link or watermark job. */
+  /** The resolved video of a linked tool's job. */
   videoUrl = '';
   type: Video2TextType = Video2TextType.video;
   timer: ReturnType<typeof setInterval> | undefined = undefined;
@@ -100,6 +101,11 @@ export class Video2TextBaseController extends XBaseController {
     return Video2TextUtil.instance;
   }
 
+  /** This tool's row of `JOB_TOOLS`. */
+  private get tool(): JobTool {
+    return jobTool(this.type);
+  }
+
   /** Starts a job for the current input and handles its first poll. */
   async getVideoState(): Promise<void> {
     const input = this.inputUrl;
@@ -107,7 +113,7 @@ export class Video2TextBaseController extends XBaseController {
     this.starting = true;
     let id: string | null;
     try {
-      id = await this.startJob(input);
+      id = await this.tool.start(input);
     } finally {
       this.starting = false;
     }
@@ -117,21 +123,10 @@ export class Video2TextBaseController extends XBaseController {
     await this._checkVideoHandleResult(id);
   }
 
-  private startJob(input: string): Promise<string | null> {
-    switch (this.type) {
-      case Video2TextType.video:
-        return AiToolsApi.video2Text(input);
-      case Video2TextType.url:
-        return AiToolsApi.link2Text(input);
-      case Video2TextType.water:
-        return AiToolsApi.clearWaterMaskId(input);
-    }
-  }
-
-  /** Resumes this tool's pending job: shows its input and polls it at once. */
   /** Called when a resumed job has put its stored input back, before its first poll. */
   protected onResumedInput(_input: string): void {}
 
+  /** Resumes this tool's pending job: shows its input and polls it at once. */
   async checkLastVideo(): Promise<void> {
     await SpUtil.getInstance();
     if (this.isClosed) return;
@@ -140,7 +135,7 @@ export class Video2TextBaseController extends XBaseController {
     runInAction(() => {
       this.inputUrl = stored.inputUrl;
     });
-    if (this.type !== Video2TextType.video) this.textController.setText(stored.inputUrl);
+    if (this.tool.linked) this.textController.setText(stored.inputUrl);
     this.onResumedInput(stored.inputUrl);
     this.generation += 1;
     this.job = { id: stored.id, input: stored.inputUrl, generation: this.generation };
@@ -174,17 +169,14 @@ export class Video2TextBaseController extends XBaseController {
     if (!job || job.id !== id) return;
     // The reply is written into the record of the user who asked, whoever is signed in then.
     const userId = currentUserId();
-    const reply =
-      this.type === Video2TextType.water
-        ? await AiToolsApi.clearWaterMaskResult(id)
-        : await AiToolsApi.video2TextResult(id);
+    const reply = await this.tool.poll(id);
     if (this.isClosed || this.job !== job || job.generation !== this.generation) return;
     this.applyReply(job, reply, userId);
   }
 
   private applyReply(job: Job, reply: Video2textResultEntity | null, userId: string): void {
     const status = reply?.status ?? -2;
-    const linked = this.type !== Video2TextType.video;
+    const linked = this.tool.linked;
     if (status < 0) {
       this.store.setSlot(this.type, null, userId);
       this.job = undefined;

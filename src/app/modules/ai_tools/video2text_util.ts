@@ -2,13 +2,9 @@ import { Locator } from '../../../platform/navigation';
 import { textForm } from '../../../generated/json/base/json_text';
 import { SpUtil } from '../../../utils/sp_utils';
 import { UserInfoViewModel } from '../login/user_info_viewmodel';
+import { jobTool, JOB_TYPES, perJobType, Video2TextType } from './job_tools';
 
-/** The three tools that run as a back-end job. The order picks the slot of the stored record. */
-export enum Video2TextType {
-  video = 'video',
-  url = 'url',
-  water = 'water',
-}
+export { Video2TextType } from './job_tools';
 
 /** A member read as text: a string as it is, missing or null as "", anything else as its text. */
 function textOf(value: unknown): string {
@@ -21,9 +17,9 @@ export class VideoResult {
   constructor(
     /** The id the start call gave. */
     readonly id: string,
-    /** The compressed video's path (video) or the text pasted into the link box (url, water). */
+    /** The file's path (a tool on a file) or the text pasted into the link box (a linked tool). */
     readonly inputUrl: string,
-    /** The video the last processing reply named (url, water); null for a video job. */
+    /** The video the last processing reply named (a linked tool); null for a tool on a file. */
     readonly videoUrl: string | null,
   ) {}
 
@@ -43,11 +39,8 @@ export function currentUserId(): string {
   return Locator.isRegistered(UserInfoViewModel) ? UserInfoViewModel.find().id : '';
 }
 
-interface Slots {
-  video: VideoResult | null;
-  url: VideoResult | null;
-  water: VideoResult | null;
-}
+/** One pending job (or none) per tool. */
+type Slots = Record<Video2TextType, VideoResult | null>;
 
 function slotOf(value: unknown): VideoResult | null {
   if (value === null || typeof value !== 'object' || Array.isArray(value)) return null;
@@ -56,33 +49,26 @@ function slotOf(value: unknown): VideoResult | null {
 
 function readSlots(userId: string): Slots {
   const stored = SpUtil.getObject(SpUtil.spVido2TextLastRecord + userId);
-  return {
-    video: slotOf(stored?.video),
-    url: slotOf(stored?.url),
-    water: slotOf(stored?.water),
-  };
+  return perJobType((type) => slotOf(stored?.[jobTool(type).slot]));
 }
 
+/** The record as it is stored: each tool's member, in the table's order, null when empty. */
 function writeSlots(userId: string, slots: Slots): void {
-  void SpUtil.putObject(SpUtil.spVido2TextLastRecord + userId, {
-    video: slots.video?.toJson() ?? null,
-    url: slots.url?.toJson() ?? null,
-    water: slots.water?.toJson() ?? null,
-  });
+  const record: Record<string, unknown> = {};
+  for (const type of JOB_TYPES) record[jobTool(type).slot] = slots[type]?.toJson() ?? null;
+  void SpUtil.putObject(SpUtil.spVido2TextLastRecord + userId, record);
 }
 
 /**
- * The pending jobs of the three tools, one slot each, kept under "spVido2TextLastRecord" + the
- * user's id. The slots in memory are those of one user: they are read from that user's key at
- * first use and again whenever another user is signed in, so a save never writes one user's
- * slots (or empty ones never loaded) over another's.
+ * The pending jobs of the job tools (`JOB_TOOLS`), one slot each, kept under
+ * "spVido2TextLastRecord" + the user's id. The slots in memory are those of one user: they are
+ * read from that user's key at first use and again whenever another user is signed in, so a
+ * save never writes one user's slots (or empty ones never loaded) over another's.
  */
 export class Video2TextUtil {
   private static _instance: Video2TextUtil | undefined;
 
-  video: VideoResult | null = null;
-  url: VideoResult | null = null;
-  water: VideoResult | null = null;
+  private slots: Slots = perJobType(() => null);
   /** Whose slots these are; undefined until first read. */
   private heldFor: string | undefined;
 
@@ -106,17 +92,14 @@ export class Video2TextUtil {
   private hold(): void {
     const user = currentUserId();
     if (this.heldFor === user) return;
-    const slots = readSlots(user);
-    this.video = slots.video;
-    this.url = slots.url;
-    this.water = slots.water;
+    this.slots = readSlots(user);
     this.heldFor = user;
   }
 
   /** The pending job of `type` of the user signed in now. */
   slot(type: Video2TextType): VideoResult | null {
     this.hold();
-    return this[type];
+    return this.slots[type];
   }
 
   /**
@@ -127,7 +110,7 @@ export class Video2TextUtil {
   setSlot(type: Video2TextType, value: VideoResult | null, userId: string): void {
     this.hold();
     if (userId === this.heldFor) {
-      this[type] = value;
+      this.slots[type] = value;
       this.save();
       return;
     }
@@ -136,9 +119,9 @@ export class Video2TextUtil {
     writeSlots(userId, slots);
   }
 
-  /** Writes the three slots under the key of the user signed in now. */
+  /** Writes the slots under the key of the user signed in now. */
   save(): void {
     this.hold();
-    writeSlots(this.heldFor ?? '', { video: this.video, url: this.url, water: this.water });
+    writeSlots(this.heldFor ?? '', this.slots);
   }
 }
