@@ -57,6 +57,8 @@ it('back from settings shows the me tab; on the home page the first back asks fo
   // The home page: the first back only says how to leave, and the app stays.
   await pressBack(page);
   await page.getByText('再按一次退出').waitFor();
+  // The address comes back to the page that stays, and keeps it.
+  await page.waitForFunction(() => location.pathname + location.search === '/home');
   await expectStaysFor(300, async () => {
     expect(await currentRoute(page)).toBe('/home');
     expect(await page.getByTestId('home-page').isVisible()).toBe(true);
@@ -151,6 +153,10 @@ it('the recording screen with a segment asks on back and on reload; 取消 stays
   await page.getByText('退出将不保存已拍摄片段').waitFor();
   await page.getByText('取消', { exact: true }).click();
   await page.getByText('退出将不保存已拍摄片段').waitFor({ state: 'detached' });
+  await page.waitForFunction(
+    (expected) => location.pathname + location.search === expected,
+    teleprompterAddress,
+  );
   await expectStaysFor(300, async () => {
     expect(await currentRoute(page)).toBe('/ai_tools/teleprompter');
     expect(await address(page)).toBe(teleprompterAddress);
