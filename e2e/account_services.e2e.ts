@@ -4,7 +4,7 @@
 // its samples, previews a cover and hands over to customer service.
 import type { Page } from 'playwright-core';
 
-import { openApp, type AppPage } from './browser';
+import { expectStaysFor, openApp, type AppPage } from './browser';
 import { signInBySms } from './app_session';
 
 interface Hook {
@@ -111,8 +111,9 @@ it('a user without a Douyin id gives one first, then reaches the tailored script
   await page.getByTestId('my-douyin-page').waitFor({ state: 'detached' });
   expect(await currentRoute(page)).toBe('/home');
   // The message stays over the page below for its 2 s.
-  await page.waitForTimeout(1000);
-  expect(await page.getByText('已提交你的请求，稍后会有专员与你联系！').isVisible()).toBe(true);
+  await expectStaysFor(1000, async () =>
+    expect(await page.getByText('已提交你的请求，稍后会有专员与你联系！').isVisible()).toBe(true),
+  );
 
   await page.getByTestId('king-kong-tool-3').click();
   const list = page.getByTestId('my-cr-list-page');

@@ -184,3 +184,17 @@ async function keepLastPage(page: Page): Promise<void> {
     // A picture for people only: a failure to take it never fails the test.
   }
 }
+
+/**
+ * Asserts that something stays so: `check` (which throws when it does not hold) is run again
+ * and again for `ms` and must pass every time. For the places where the point is that nothing
+ * changes; a wait for something to happen waits on that instead.
+ */
+export async function expectStaysFor(ms: number, check: () => unknown): Promise<void> {
+  const end = Date.now() + ms;
+  for (;;) {
+    await check();
+    if (Date.now() >= end) return;
+    await new Promise((resolve) => setTimeout(resolve, Math.min(50, end - Date.now())));
+  }
+}

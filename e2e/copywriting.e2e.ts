@@ -7,7 +7,7 @@ import path from 'node:path';
 
 import type { Locator, Page } from 'playwright-core';
 
-import { appUrl, openApp, type AppPage } from './browser';
+import { appUrl, expectStaysFor, openApp, type AppPage } from './browser';
 
 interface Hook {
   Nav: {
@@ -120,8 +120,10 @@ it('shows the banner, ticker, tool grid and the newest scripts, and each tab its
   await lib.getByText('获客技巧', { exact: true }).click();
   const leads = listed(4);
   await lib.getByText(leads[0].title, { exact: true }).waitFor();
-  await page.waitForTimeout(300);
-  for (const s of listed(3)) expect(await lib.getByText(s.title, { exact: true }).count()).toBe(0);
+  await expectStaysFor(300, async () => {
+    for (const s of listed(3))
+      expect(await lib.getByText(s.title, { exact: true }).count()).toBe(0);
+  });
 });
 
 it('loads the next page at the end of the list and shows the title once the banner is gone', async () => {
@@ -233,8 +235,7 @@ it('starts a tab tapped down the list from its first script under the pinned tab
   await lib.getByTestId('page-loading').waitFor();
   await expectInSight(page, 'page-loading');
   await scrollList(page, 600);
-  await page.waitForTimeout(200);
-  await expectInSight(page, 'page-loading');
+  await expectStaysFor(200, () => expectInSight(page, 'page-loading'));
 
   await lib.getByText(rental[0].title, { exact: true }).waitFor();
   await page.waitForTimeout(600);

@@ -4,7 +4,7 @@
 // address keeps showing the page that stays; a reload on an inner page comes back to it.
 import type { Page } from 'playwright-core';
 
-import { appUrl, openApp, type AppPage } from './browser';
+import { appUrl, expectStaysFor, openApp, type AppPage } from './browser';
 import { signInBySms, waitForHome } from './app_session';
 
 const PHONE = '13800003101';
@@ -57,10 +57,13 @@ it('back from settings shows the me tab; on the home page the first back asks fo
   // The home page: the first back only says how to leave, and the app stays.
   await pressBack(page);
   await page.getByText('再按一次退出').waitFor();
-  await page.waitForTimeout(300);
-  expect(await currentRoute(page)).toBe('/home');
-  expect(await page.getByTestId('home-page').isVisible()).toBe(true);
-  expect(await address(page)).toBe('/home');
+  // The address comes back to the page that stays, and keeps it.
+  await page.waitForFunction(() => location.pathname + location.search === '/home');
+  await expectStaysFor(300, async () => {
+    expect(await currentRoute(page)).toBe('/home');
+    expect(await page.getByTestId('home-page').isVisible()).toBe(true);
+    expect(await address(page)).toBe('/home');
+  });
   expect(app.pageErrors.map((e) => e.message)).toEqual([]);
   // A second one at once leaves the app, for what the tab showed before it (a blank page).
   await pressBack(page);
@@ -79,8 +82,7 @@ it('a reload on the settings page comes back to it, with the home page below', a
   expect(await currentRoute(page)).toBe('/setting');
   expect(await address(page)).toBe('/setting');
   // It stays: the start road does not replace it with the home page.
-  await page.waitForTimeout(2_000);
-  expect(await currentRoute(page)).toBe('/setting');
+  await expectStaysFor(2_000, async () => expect(await currentRoute(page)).toBe('/setting'));
 
   await pressBack(page);
   await page.getByTestId('home-page').waitFor();
@@ -128,8 +130,7 @@ it("back in the web view walks the page's own history first, then closes it", as
 
   await pressBack(page);
   await title.getByText('桥接测试页', { exact: true }).waitFor();
-  await page.waitForTimeout(300);
-  expect(await currentRoute(page)).toBe('/webview');
+  await expectStaysFor(300, async () => expect(await currentRoute(page)).toBe('/webview'));
 
   await pressBack(page);
   await page.getByTestId('web-links-page').waitFor();
@@ -171,10 +172,15 @@ it('the recording screen with a segment asks on back and on reload; 取消 stays
   await page.getByText('退出将不保存已拍摄片段').waitFor();
   await page.getByText('取消', { exact: true }).click();
   await page.getByText('退出将不保存已拍摄片段').waitFor({ state: 'detached' });
-  await page.waitForTimeout(300);
-  expect(await currentRoute(page)).toBe('/ai_tools/teleprompter');
-  expect(await address(page)).toBe(teleprompterAddress);
-  expect(await page.getByTestId('segment-item').count()).toBe(1);
+  await page.waitForFunction(
+    (expected) => location.pathname + location.search === expected,
+    teleprompterAddress,
+  );
+  await expectStaysFor(300, async () => {
+    expect(await currentRoute(page)).toBe('/ai_tools/teleprompter');
+    expect(await address(page)).toBe(teleprompterAddress);
+    expect(await page.getByTestId('segment-item').count()).toBe(1);
+  });
 
   // A reload would lose the segment: the browser asks first, and staying keeps it.
   const asked = new Promise<string>((resolve) => {
@@ -185,8 +191,9 @@ it('the recording screen with a segment asks on back and on reload; 取消 stays
   });
   void page.reload().catch(() => null);
   expect(await asked).toBe('beforeunload');
-  await page.waitForTimeout(300);
-  expect(await page.getByTestId('segment-item').count()).toBe(1);
+  await expectStaysFor(300, async () =>
+    expect(await page.getByTestId('segment-item').count()).toBe(1),
+  );
 
   // The dialog's own back: the question closes first.
   await pressBack(page);

@@ -1,9 +1,9 @@
 // The preview of recorded segments on the web build: a signed-in user records two 3:4 segments
 // with Chromium's fake camera, opens "去预览", watches them play one after the other, saves them
 // ("保存本地": ffmpeg.wasm joins them and the browser downloads the file), and the next
-// recording asks whether to start over.
+// recording asks whether to start over. A single segment is saved as it is.
 import { execFileSync } from 'node:child_process';
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
@@ -87,6 +87,23 @@ async function signInWithScript(page: Page): Promise<void> {
   expect(saved).toMatchObject({ success: true });
 }
 
+/** The road: "我的", "历史文案", the script's "去拍摄", the 3:4 frame. */
+async function openTeleprompterAt34(page: Page): Promise<void> {
+  await page.evaluate(() => void globalThis.__zorvik!.Nav.offAllNamed('/home'));
+  await page.getByTestId('home-page').waitFor();
+  await page.getByRole('tab', { name: '我的' }).click();
+  const me = page.getByTestId('me-page');
+  await me.getByTestId('user-card').waitFor();
+  await me.getByText('历史文案').click();
+  await page.getByTestId('line-shoot').first().click();
+  await page.getByTestId('teleprompter-page').waitFor();
+  await page.getByTestId('beauty-camera-canvas').waitFor();
+  await page.getByTestId('record-tool-ratio').click();
+  await page.getByTestId('ratio-option-3:4').click();
+  await page.getByTestId('ratio-panel-barrier').click({ position: { x: 10, y: 10 } });
+  await page.getByTestId('ratio-panel').waitFor({ state: 'detached' });
+}
+
 /** One segment: record until the time pill reads `seconds`, stop, wait for it in the strip. */
 async function recordSegment(page: Page, seconds: number, segmentsBefore: number) {
   await page.getByTestId('record-button').click();
@@ -128,21 +145,7 @@ function shownVideo(page: Page) {
 it('plays two recorded segments one after the other, saves them joined, and asks before recording again', async () => {
   const { page } = app;
   await signInWithScript(page);
-
-  // The road: "我的", "历史文案", the script's "去拍摄", 3:4, two segments.
-  await page.evaluate(() => void globalThis.__zorvik!.Nav.offAllNamed('/home'));
-  await page.getByTestId('home-page').waitFor();
-  await page.getByRole('tab', { name: '我的' }).click();
-  const me = page.getByTestId('me-page');
-  await me.getByTestId('user-card').waitFor();
-  await me.getByText('历史文案').click();
-  await page.getByTestId('line-shoot').first().click();
-  await page.getByTestId('teleprompter-page').waitFor();
-  await page.getByTestId('beauty-camera-canvas').waitFor();
-  await page.getByTestId('record-tool-ratio').click();
-  await page.getByTestId('ratio-option-3:4').click();
-  await page.getByTestId('ratio-panel-barrier').click({ position: { x: 10, y: 10 } });
-  await page.getByTestId('ratio-panel').waitFor({ state: 'detached' });
+  await openTeleprompterAt34(page);
   await recordSegment(page, 3, 0);
   await recordSegment(page, 2, 1);
 
@@ -222,4 +225,34 @@ it('plays two recorded segments one after the other, saves them joined, and asks
   await page.getByText('是否覆盖上次录制的视频？').waitFor();
   await page.getByText('重新录制').waitFor();
   await page.getByText('继续录制').waitFor();
+});
+
+it('saves a single recorded segment as it is, under the download name video_<seconds>.mp4', async () => {
+  const { page } = app;
+  await signInWithScript(page);
+  await openTeleprompterAt34(page);
+  await recordSegment(page, 2, 0);
+  // The processed segment's bytes (set-up reading, not the road).
+  const segment = await page.evaluate(() => {
+    const hook = globalThis.__zorvik!;
+    const file = hook.Speech.controller()!.recording.fileList[0].path;
+    return hook.FFmpeg.readFile(file).then((bytes) => Array.from(bytes));
+  });
+
+  await page.getByText('去预览').click();
+  await page.getByTestId('video-preview').waitFor();
+  const download = page.waitForEvent('download', { timeout: 60_000 });
+  const before = Math.trunc(Date.now() / 1000);
+  await page.getByText('保存本地').click();
+  const file = await download;
+  const name = file.suggestedFilename();
+  expect(name).toMatch(/^video_\d{10}\.mp4$/);
+  const seconds = Number(name.slice('video_'.length, -'.mp4'.length));
+  expect(seconds).toBeGreaterThanOrEqual(before);
+  expect(seconds).toBeLessThanOrEqual(Math.trunc(Date.now() / 1000));
+  await page.getByText('已保存到相册').waitFor();
+  // The segment itself, not joined again.
+  const saved = path.join(folder, 'single.mp4');
+  await file.saveAs(saved);
+  expect(readFileSync(saved).equals(Buffer.from(segment))).toBe(true);
 });

@@ -4,7 +4,7 @@
 // and the display settings kept from one opening to the next.
 import type { Page } from 'playwright-core';
 
-import { appUrl, openApp, type AppPage, type OpenOptions } from './browser';
+import { appUrl, expectStaysFor, openApp, type AppPage, type OpenOptions } from './browser';
 import { signInBySms } from './app_session';
 
 const PHONE = '13800001717';
@@ -194,8 +194,7 @@ it('the highlight follows the speech socket, jumps by sentence and scrolls at a 
   expect(later).toContain('然后比较价格');
   // An earlier part: the highlight does not go back.
   await speak(page);
-  await page.waitForTimeout(600);
-  expect(await readText(page)).toBe(later);
+  await expectStaysFor(600, async () => expect(await readText(page)).toBe(later));
 
   // The next sentence: the highlight ends where it begins.
   await page.getByLabel('下一句').click();
@@ -424,9 +423,10 @@ it('the bubble answers a finger: a tap opens the window; dragged, it snaps to a 
   expect([at.x, at.y]).toEqual([12, 56]);
   await page.touchscreen.tap(at.x + 28, at.y + 28);
   await page.getByText('提词器已开启').waitFor();
-  await page.waitForTimeout(600);
-  expect(await view.count()).toBe(1);
-  expect(await bubble.count()).toBe(0);
+  await expectStaysFor(600, async () => {
+    expect(await view.count()).toBe(1);
+    expect(await bubble.count()).toBe(0);
+  });
   expect((await view.boundingBox())!).toMatchObject({ x: 12, y: 56 });
 
   // A finger drags it past the middle and lifts: it settles 16 from the right side.

@@ -11,7 +11,7 @@ import path from 'node:path';
 import type { Locator, Page, Request } from 'playwright-core';
 
 import { signInBySms, testMedia, waitForHome } from './app_session';
-import { openApp, type AppPage } from './browser';
+import { expectStaysFor, openApp, type AppPage } from './browser';
 
 const PHONE = '13800002710';
 
@@ -82,10 +82,11 @@ it('a picked clip goes up for a template and comes back among my videos, new, to
   };
   page.on('request', onRequest);
   await process.getByTestId('video-process-submit').click();
-  await page.waitForTimeout(800);
+  await expectStaysFor(800, async () => {
+    expect(await page.getByTestId('loading-overlay').count()).toBe(0);
+    expect(posts).toEqual([]);
+  });
   page.off('request', onRequest);
-  expect(await page.getByTestId('loading-overlay').count()).toBe(0);
-  expect(posts).toEqual([]);
   await process.getByTestId('video-process-pick').waitFor();
 
   const chooser = page.waitForEvent('filechooser');

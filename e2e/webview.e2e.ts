@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import type { FrameLocator, Page } from 'playwright-core';
 
-import { appUrl, openApp, type AppPage } from './browser';
+import { appUrl, expectStaysFor, openApp, type AppPage } from './browser';
 import { signInBySms } from './app_session';
 
 // The in-app web view on the web build: a signed-in user opens the back end's test pages from a
@@ -274,10 +274,11 @@ it('a page of another origin gets no answers and no session', async () => {
     await frame.getByRole('button', { name: label, exact: true }).click();
   }
   // Nothing that would follow an answer: no dialog, no picker, no login page, no answer.
-  await page.waitForTimeout(1000);
-  expect(await frame.locator('#answers li').count()).toBe(0);
-  expect(await page.getByText('测试：', { exact: false }).count()).toBe(0);
-  expect(await currentRoute(page)).toBe('/webview');
+  await expectStaysFor(1000, async () => {
+    expect(await frame.locator('#answers li').count()).toBe(0);
+    expect(await page.getByText('测试：', { exact: false }).count()).toBe(0);
+    expect(await currentRoute(page)).toBe('/webview');
+  });
   // The app's own page, opened after those calls, is answered: by then they were all handled.
   await page.getByTestId('h5-app-bar-back').click();
   await page.getByTestId('web-links-path').fill('/__test/h5/app.html');

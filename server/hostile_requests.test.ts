@@ -117,15 +117,21 @@ describe('SMS codes', () => {
     expect(right.headers['set-cookie']).toBeUndefined();
   });
 
-  it('keep working through fewer wrong tries than the limit', async () => {
+  it.each([
+    [4, 0],
+    [5, 1011],
+  ])('after %i wrong tries, one at a time, the right code gets %i', async (tries, expected) => {
     const code = await sendCode();
-    for (let i = 1; i < SMS_LIMITS.wrongTries; i++) {
-      await post('/zorvik/smslogin', {
+    for (let i = 0; i < tries; i++) {
+      const wrong = await post('/zorvik/smslogin', {
         phone: PHONE,
         code: code === '000000' ? '000001' : '000000',
       });
+      expect(envelope(wrong).error_code).toBe(1002);
     }
-    expect(envelope(await post('/zorvik/smslogin', { phone: PHONE, code })).error_code).toBe(0);
+    expect(envelope(await post('/zorvik/smslogin', { phone: PHONE, code })).error_code).toBe(
+      expected,
+    );
   });
 
   it('are sent to a phone at most once a minute', async () => {

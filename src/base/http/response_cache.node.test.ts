@@ -51,6 +51,29 @@ it('answers a fresh GET from the cache without asking the server', async () => {
   expect(await version({ page: '2' })).toBe(2);
 });
 
+describe('how long an answer stays fresh', () => {
+  const date = (ms: number) => new Date(ms).toUTCString();
+  it.each<[string, number, () => Record<string, string>]>([
+    // An Age reported by a cache on the way counts against max-age.
+    ['max-age=60 with Age: 50', 10_000, () => ({ 'Cache-Control': 'max-age=60', Age: '50' })],
+    // Without explicit freshness: a tenth of the time since Last-Modified.
+    [
+      'Last-Modified 1000 s before Date',
+      100_000,
+      () => ({ 'Last-Modified': date(now - 1_000_000) }),
+    ],
+  ])('%s: fresh for %i ms', async (_case, freshMs, headers) => {
+    probe.headers = { Date: date(now), ...headers() };
+    expect(await version()).toBe(1);
+    probe.version = 2;
+    clockForward(freshMs - 1_000);
+    expect(await version()).toBe(1);
+    clockForward(2_000);
+    expect(await version()).toBe(2);
+    expect(env.hits('/zorvik/t/probe')).toBe(2);
+  });
+});
+
 it('revalidates a stale answer with its ETag and keeps it on 304', async () => {
   expect((await Http.get('/zorvik/contact')).success).toBe(true);
   clockForward(61_000);
