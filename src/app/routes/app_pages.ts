@@ -1,11 +1,10 @@
 import { AuthMiddleware } from '../../base/routes/auth_middleware';
-import { Locator, type AppRoute } from '../../platform/navigation';
+import { lazyPage, Locator, type AppRoute } from '../../platform/navigation';
 import { CRListBinding } from '../modules/copyright/bindings/cr_list_binding';
 import { CRListPage } from '../modules/copyright/cr_list_page';
 import { HomePage } from '../modules/home_page';
 import { LoginPage } from '../modules/login/login_page';
 import { MePage } from '../modules/me/me_page';
-import { PhotoViewPage } from '../modules/photo_view_page';
 import { SettingController } from '../modules/me/setting/setting_controller';
 import { SettingView } from '../modules/me/setting/setting_view';
 import { ServicePage } from '../modules/me/service_page';
@@ -35,7 +34,12 @@ export class AppPages {
     { name: '/', page: SplashPage, transition: 'fade', argument: 'none' },
     { name: '/login', page: LoginPage, transition: 'fade', argument: 'none' },
     { name: '/home', page: HomePage, transition: 'fade', argument: 'none' },
-    { name: '/photoview', page: PhotoViewPage, transition: 'none', argument: 'map' },
+    {
+      name: '/photoview',
+      page: lazyPage(() => import('./pages/gesture_pages').then((m) => m.photoView)),
+      transition: 'none',
+      argument: 'map',
+    },
     { name: '/service', page: ServicePage, argument: 'none' },
     { name: '/guide', page: GuidePage, transition: 'none', argument: 'none' },
     {
