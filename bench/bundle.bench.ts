@@ -1,12 +1,13 @@
 /**
  * The web build's start and its chunks, on the app build (no test pages, no test hook).
  * Run: npx jest -c bench/jest.config.js bench/bundle.bench.ts
- * (needs the app export in dist/: `npx expo export --platform web --output-dir dist`)
+ * (needs the app export in dist/: `npx expo export --platform web --output-dir dist`; another
+ * export with ZORVIK_BENCH_DIST=<folder>)
  *
  * 1. The JS that index.html loads and every chunk, raw and gzipped.
  * 2. A returning user's start (consent given, guide done, no start page), in a fresh browser
  *    context each time, at 1× and 4× CPU slow-down: from navigation start to the splash page, and
- *    to the moment a tap on the fourth tab ("我的") has been answered (the tab is selected) when
+ *    to the moment a tap on the fourth tab ("我的") has been answered (its page shows) when
  *    the bench taps it as soon as the tab bar is there. "After the splash's timer" takes off the
  *    splash page's own second (it starts when the splash page has entered).
  * 3. First openings of lazily loaded pages by tapping, at 1×: tap → the page shown; and for every
@@ -22,7 +23,8 @@ import type { Browser, Page } from 'playwright-core';
 import { launchBrowser, RETURNING_USER_PREFS } from '../e2e/browser';
 import { createDevServer } from '../server/app';
 
-const DIST = path.join(__dirname, '..', 'dist');
+/** The export to measure: dist/, or another one (an older build, to compare) named by the env. */
+const DIST = path.resolve(process.env.ZORVIK_BENCH_DIST ?? path.join(__dirname, '..', 'dist'));
 const JS_DIR = path.join(DIST, '_expo', 'static', 'js', 'web');
 const RUNS = 7;
 /** The splash page's own wait before the start road goes on (`PERMISSION_DELAY_MS`). */
@@ -71,7 +73,7 @@ function sizes(): string[][] {
 
 /**
  * Stamps, in the page's clock, the first time the splash page and the tab bar are in the
- * document and the moment the fourth tab is selected.
+ * document and the moment the fourth tab's page shows.
  */
 const MARKS_SCRIPT = `if (window === window.top) {
   const marks = (window.__marks = {});
@@ -81,8 +83,10 @@ const MARKS_SCRIPT = `if (window === window.top) {
   new MutationObserver(() => {
     stamp('splash', () => document.querySelector('[data-testid="splash-page"]'));
     stamp('tabs', () => document.querySelector('[data-testid="home-tab-bar"]'));
-    stamp('tapped', () =>
-      document.querySelector('[data-testid="home-tab-3"][aria-selected="true"]'));
+    stamp('tapped', () => {
+      const me = document.querySelector('[data-testid="home-tab-page-3"]');
+      return me !== null && getComputedStyle(me).display !== 'none';
+    });
   }).observe(document, { subtree: true, childList: true, attributes: true });
 }`;
 
@@ -215,7 +219,7 @@ async function chunkLoads(browser: Browser, url: string): Promise<string[][]> {
 }
 
 it('prints the bundle figures', async () => {
-  const dev = createDevServer({ staticDir: 'dist', testMode: true });
+  const dev = createDevServer({ staticDir: DIST, testMode: true });
   const server = await dev.listen(0);
   const browser = await launchBrowser();
   const lines: string[] = [];

@@ -1,8 +1,9 @@
 // A page whose module loads when its route first opens. On the web build an `import()` is a chunk
 // of its own, fetched then; until it has loaded the route shows a blank page of the theme's
-// background.
+// background. Not `React.lazy` under Suspense: React holds a revealed Suspense boundary back
+// for up to 300 ms, longer than a chunk from the app's own host takes.
 import { useTheme } from '@react-navigation/native';
-import { Component, lazy, Suspense, useState, type ComponentType, type ReactNode } from 'react';
+import { useEffect, useState, type ComponentType } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
 import { logger } from '../logger';
@@ -28,30 +29,12 @@ function PageLoading() {
   );
 }
 
-/** A module that failed to load leaves the blank page; the route's next opening tries again. */
-class LoadFailure extends Component<{ children: ReactNode; onError(): void }, { failed: boolean }> {
-  override state = { failed: false };
-
-  static getDerivedStateFromError() {
-    return { failed: true };
-  }
-
-  override componentDidCatch(error: unknown) {
-    logger.e('a page failed to load', error);
-    this.props.onError();
-  }
-
-  override render() {
-    return this.state.failed ? <PageLoading /> : this.props.children;
-  }
-}
-
 /**
  * A page component for a route entry or `Nav.to` whose code `load` brings (an `import()` of the
  * page's module). Give each group of pages one module, so that they share one chunk. On the web
  * build the module loads on the first opening; elsewhere (a device, Jest) at once, where its
  * code is in the bundle anyway, so that no opening there shows the blank page first. Once
- * loaded, the page renders without the blank page.
+ * loaded, later openings render the page at once.
  */
 export function lazyPage(load: () => Promise<LazyPageModule>): ComponentType {
   let loaded: ComponentType | undefined;
@@ -67,20 +50,23 @@ export function lazyPage(load: () => Promise<LazyPageModule>): ComponentType {
   if (Platform.OS !== 'web') {
     start().catch((error: unknown) => logger.e('a page failed to load', error));
   }
-  const make = () => lazy(() => start().then((page) => ({ default: page })));
-  let Loading = make();
   return function LazyPage() {
-    // Chosen once per opening: a page whose module arrives while it shows the blank page stays
-    // under its Suspense boundary, or it would be mounted a second time.
-    const [Page] = useState(() => loaded);
-    if (Page) return <Page />;
-    return (
-      <LoadFailure onError={() => (Loading = make())}>
-        <Suspense fallback={<PageLoading />}>
-          <Loading />
-        </Suspense>
-      </LoadFailure>
-    );
+    const [Page, setPage] = useState(() => loaded);
+    useEffect(() => {
+      if (Page) return;
+      let mounted = true;
+      start().then(
+        (page) => {
+          if (mounted) setPage(() => page);
+        },
+        // The blank page stays; the route's next opening tries again.
+        (error: unknown) => logger.e('a page failed to load', error),
+      );
+      return () => {
+        mounted = false;
+      };
+    }, [Page]);
+    return Page ? <Page /> : <PageLoading />;
   };
 }
 
