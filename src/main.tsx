@@ -5,10 +5,9 @@ import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { UserInfoViewModel } from './app/modules/login/user_info_viewmodel';
-import { SpeechController } from './app/modules/prompt/video_record/speech/speech_controller';
 import { AppPages } from './app/routes/app_pages';
 import { AppViews } from './app/routes/app_views';
-import { testBuildRoutes } from './app/routes/test_build_routes';
+import { testBuildRoutes, testHooks } from './app/routes/test_build_routes';
 import { Api } from './base/http/api';
 import { Http } from './base/http/http';
 import { ScrollPhysicsConfig, ScrollPhysicsContext } from './base/scroll_physics_config';
@@ -19,14 +18,10 @@ import { useTapOutside } from './base/ui/tap_outside';
 import { JsonConvert } from './generated/json/base/json_convert_content';
 import { entityTable } from './generated/json/base/json_entity_table';
 import { Initial } from './inital';
-import { beautyCameraChannel } from './platform/beauty_camera';
 import { BuildSettings } from './platform/build_settings';
-import { deviceFacts } from './platform/device_info';
-import { ffmpeg } from './platform/ffmpeg';
 import { logger } from './platform/logger';
-import { flattenRoutes, Locator, Nav, ZorvikNavigator } from './platform/navigation';
+import { flattenRoutes, Nav, ZorvikNavigator } from './platform/navigation';
 import { Loading, LoadingOverlay } from './platform/overlay';
-import { speechSdk } from './platform/speech_sdk';
 import { applyTransparentStatusBar, hideTextFieldFocusOutline } from './platform/system_ui';
 import { weChatStandIn } from './platform/wechat';
 import { AppUpdateTools } from './utils/app_update_tools';
@@ -127,17 +122,7 @@ export function main(): void {
       AppUpdateTools,
       WebRoute,
       WeChat: weChatStandIn,
-      // The teleprompter's platform stand-ins: the phone a test pretends to be (which picks the
-      // recognition source), the camera's audio and the on-device recogniser.
-      Speech: {
-        device: deviceFacts,
-        camera: beautyCameraChannel,
-        recogniser: speechSdk,
-        controller: () =>
-          Locator.isRegistered(SpeechController) ? Locator.find(SpeechController) : undefined,
-      },
-      // What the recording screen wrote: the files are in ffmpeg.wasm's file system.
-      FFmpeg: ffmpeg,
+      ...testHooks,
     };
   }
   registerRootComponent(Bootstrap);

@@ -12,26 +12,28 @@ beforeEach(() => {
 });
 afterEach(() => Locator.reset());
 
-function open(): Promise<CityPickResult | undefined> {
-  let result!: Promise<CityPickResult | undefined>;
-  act(() => {
-    result = CityPick.getResult();
+/** Opens the picker and waits for it (its code loads on the first opening). */
+async function open(): Promise<{ answer: Promise<CityPickResult | undefined> }> {
+  let answer!: Promise<CityPickResult | undefined>;
+  await act(async () => {
+    answer = CityPick.getResult();
   });
-  return result;
+  await screen.findByTestId('city-picker');
+  return { answer };
 }
 
 const selected = (testID: string) =>
   screen.getByTestId(testID).props.accessibilityState?.selected === true;
 
-it('is 400 high and starts at Beijing', () => {
-  void open();
+it('is 400 high and starts at Beijing', async () => {
+  await open();
   expect(StyleSheet.flatten(screen.getByTestId('city-picker').props.style).height).toBe(400);
   expect(selected('city-picker-province-110000')).toBe(true);
   expect(selected('city-picker-city-110100')).toBe(true);
 });
 
 it('answers the chosen province and city, without an area', async () => {
-  const result = open();
+  const { answer: result } = await open();
   fireEvent.press(screen.getByTestId('city-picker-province-440000'));
   // Another province starts at its first city.
   expect(selected('city-picker-city-440100')).toBe(true);
@@ -51,7 +53,7 @@ it.each([
   ['"取消"', 'city-picker-cancel'],
   ['a tap beside the sheet', 'overlay-barrier'],
 ])('answers nothing after %s', async (_name, testID) => {
-  const result = open();
+  const { answer: result } = await open();
   fireEvent.press(screen.getByTestId(testID));
   await expect(result).resolves.toBeUndefined();
 });

@@ -1,7 +1,7 @@
 import { createElement } from 'react';
 
 import { Nav } from '../platform/navigation';
-import { CityPickerView, type CityPickResult } from './city_picker_view';
+import type { CityPickResult } from './city_picker_view';
 
 export type { CityPickResult } from './city_picker_view';
 
@@ -17,8 +17,12 @@ export function cityPickText(result: CityPickResult): string {
 export class CityPick {
   private constructor() {}
 
-  /** Opens the picker over the page; its choice, or undefined when it is dismissed. */
-  static getResult(_context?: unknown): Promise<CityPickResult | undefined> {
+  /**
+   * Opens the picker over the page; its choice, or undefined when it is dismissed. The picker
+   * and the city data load on its first opening (a chunk of their own on the web build).
+   */
+  static async getResult(_context?: unknown): Promise<CityPickResult | undefined> {
+    const { CityPickerView } = await import('./city_picker_view');
     return Nav.bottomSheet<CityPickResult>((close) =>
       createElement(CityPickerView, {
         initialProvinceCode: INITIAL_PROVINCE_CODE,

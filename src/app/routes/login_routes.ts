@@ -1,9 +1,17 @@
-import type { AppRoute } from '../../platform/navigation';
-import { BindPhonePage } from '../modules/login/bind_phone_page';
-import { SmsLoginPage } from '../modules/login/sms_login_page';
+import { lazyPage, type AppRoute } from '../../platform/navigation';
 
-/** The SMS login and the phone binding. */
+const shellPages = () => import('./pages/shell_pages');
+
+/** The SMS login and the phone binding (their code loads with the shell's other pages). */
 export const loginRoutes: AppRoute[] = [
-  { name: '/sms_login', page: SmsLoginPage, argument: 'none' },
-  { name: '/bind_phone', page: BindPhonePage, argument: 'none' },
+  {
+    name: '/sms_login',
+    page: lazyPage(() => shellPages().then((m) => m.smsLogin)),
+    argument: 'none',
+  },
+  {
+    name: '/bind_phone',
+    page: lazyPage(() => shellPages().then((m) => m.bindPhone)),
+    argument: 'none',
+  },
 ];

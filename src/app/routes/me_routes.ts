@@ -1,12 +1,13 @@
 import { AuthMiddleware } from '../../base/routes/auth_middleware';
-import type { AppRoute } from '../../platform/navigation';
-import { MeCreatePage } from '../modules/me/me_create_page';
+import { lazyPage, type AppRoute } from '../../platform/navigation';
 
-/** The me area's profile editor. */
+/** The me area's profile editor; its code loads when it first opens. */
 export const meRoutes: AppRoute[] = [
   {
     name: '/me/edit',
-    page: MeCreatePage,
+    page: lazyPage(() =>
+      import('../modules/me/me_create_page').then((m) => ({ page: m.MeCreatePage })),
+    ),
     middlewares: [new AuthMiddleware()],
     transition: 'fade',
     argument: 'none',

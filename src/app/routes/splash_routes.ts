@@ -1,7 +1,14 @@
-import type { AppRoute } from '../../platform/navigation';
-import { AdPage } from '../modules/splash/ad_page';
+import { lazyPage, type AppRoute } from '../../platform/navigation';
 
-/** The start road's advert page; its argument is the picture's address. */
+/**
+ * The start road's advert page; its argument is the picture's address. Its code loads with the
+ * shell's other pages.
+ */
 export const splashRoutes: AppRoute[] = [
-  { name: '/ad', page: AdPage, transition: 'fade', argument: 'text' },
+  {
+    name: '/ad',
+    page: lazyPage(() => import('./pages/shell_pages').then((m) => m.ad)),
+    transition: 'fade',
+    argument: 'text',
+  },
 ];

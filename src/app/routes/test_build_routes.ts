@@ -4,3 +4,9 @@
 import type { AppRoute } from '../../platform/navigation';
 
 export const testBuildRoutes: readonly AppRoute[] = [];
+
+/**
+ * What the test build's hook adds beyond the app's own modules (the teleprompter's stand-ins and
+ * engine, ffmpeg.wasm); the app build has no hook, and so its first chunk stays without them.
+ */
+export const testHooks = {};

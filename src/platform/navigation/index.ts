@@ -10,6 +10,7 @@ export {
   type RouteTarget,
 } from './router';
 export type { OverlayHandle, OverlayKind, OverlayOptions, OverlayRender } from './overlays';
+export { lazyPage, type LazyPageModule } from './lazy_page';
 export { ZorvikNavigator, type ZorvikNavigatorProps } from './navigator';
 export {
   flattenRoutes,

@@ -14,10 +14,25 @@ interface RouteScopeValue {
 const RouteContext = createContext<RouteScopeValue | null>(null);
 
 /**
- * Keys of the routes whose binding has run. Never pruned: a closing page may render once more
+ * The bindings that have run, by route key. Never pruned: a closing page may render once more
  * after its route left the state, and its binding must not run again then.
  */
-const boundRoutes = new Set<string>();
+const boundBindings = new Map<string, Set<() => void>>();
+
+/**
+ * Runs a binding once for a route: its registrations belong to the route's key. A second
+ * binding for the same key (a lazily loaded page's own, after the entry's) runs once as well.
+ */
+export function bindRoute(routeKey: string, args: unknown, binding: () => void): void {
+  let bound = boundBindings.get(routeKey);
+  if (!bound) {
+    bound = new Set();
+    boundBindings.set(routeKey, bound);
+  }
+  if (bound.has(binding)) return;
+  bound.add(binding);
+  buildInRoute(routeKey, args, binding);
+}
 
 export function RouteScope(props: {
   routeKey: string;
@@ -26,10 +41,7 @@ export function RouteScope(props: {
   binding?: () => void;
 }) {
   const { routeKey, args, page: Page, binding } = props;
-  if (binding && !boundRoutes.has(routeKey)) {
-    boundRoutes.add(routeKey);
-    buildInRoute(routeKey, args, binding);
-  }
+  if (binding) bindRoute(routeKey, args, binding);
   const value = useMemo(() => ({ key: routeKey, args }), [routeKey, args]);
   return (
     <RouteContext.Provider value={value}>

@@ -7,7 +7,6 @@ import { UserInfoViewModel } from '../login/user_info_viewmodel';
 import { titleFromText } from './lines/line_title';
 import { LinesAPI } from './lines/lines_api';
 import type { PromptLineEntity } from './lines/model/prompt_line_entity';
-import { SpeechController } from './video_record/speech/speech_controller';
 
 /** The route of the teleprompter (the recording page). */
 export const TELEPROMPTER_ROUTE = '/ai_tools/teleprompter';
@@ -70,6 +69,8 @@ export class PromptUtil {
    */
   static async _goShoot(line: PromptLineEntity, isIgnoreClipboard: boolean): Promise<void> {
     void SpUtil.putString(SpUtil.spLastPromptLine + currentUserId(), line.id);
+    // The teleprompter's code, which the page itself loads too (a chunk on the web build).
+    const { SpeechController } = await import('../../routes/pages/gesture_pages');
     if (Locator.isRegistered(SpeechController)) {
       Locator.find(SpeechController).updateLine(line);
       Nav.until(TELEPROMPTER_ROUTE);

@@ -1,5 +1,3 @@
-import { getPublicSuffix } from 'tldts';
-
 import { debugPrint } from '../../../platform/logger';
 import { setCookieText, type Cookie } from './cookie';
 import { cookieUri, type CookieJar, type CookieUri } from './cookie_jar';
@@ -38,12 +36,26 @@ function pairLength(cookie: Cookie): number {
   return utf8Length(cookie.name) + 1 + utf8Length(cookie.value);
 }
 
+/** The public suffix of a domain, by the public-suffix list with its private domains. */
+let publicSuffixOf: ((domain: string) => string | null) | undefined;
+
+/**
+ * Loads the public-suffix list (large: on the web build a chunk of its own) the first time a
+ * cookie names a Domain attribute; `store` needs it for those cookies only.
+ */
+export async function loadPublicSuffixList(cookies: readonly Cookie[]): Promise<void> {
+  if (publicSuffixOf || cookies.every((cookie) => cookie.domain === undefined)) return;
+  const { getPublicSuffix } = await import('tldts');
+  publicSuffixOf = (domain) => getPublicSuffix(domain, { allowPrivateDomains: true });
+}
+
 /**
  * Whether the domain is a public suffix ("com", "co.uk", "github.io"), under which every site
  * would get the cookie. The list is the public-suffix list, private domains included.
  */
 function isPublicSuffix(domain: string): boolean {
-  return getPublicSuffix(domain, { allowPrivateDomains: true }) === domain.toLowerCase();
+  if (!publicSuffixOf) throw new Error('the public-suffix list is not loaded');
+  return publicSuffixOf(domain) === domain.toLowerCase();
 }
 
 function stripDot(domain: string): string {
@@ -74,6 +86,7 @@ export class DefaultCookieJar implements CookieJar {
 
   async saveFromResponse(uri: string, cookies: Cookie[]): Promise<void> {
     if (cookies.length === 0) return;
+    await loadPublicSuffixList(cookies);
     this.store(cookieUri(uri), cookies);
   }
 
@@ -119,7 +132,7 @@ export class DefaultCookieJar implements CookieJar {
    * domain-match the host that sent it (RFC 6265 §5.3), or is a public suffix other than that
    * host itself (which then keeps it as a host cookie). Beyond `COOKIE_LIMITS.perHost` cookies
    * under one host or domain, the oldest go. Answers whether any cookie with a Domain attribute
-   * was kept.
+   * was kept. Needs `loadPublicSuffixList(cookies)` done first.
    */
   protected store(uri: CookieUri, cookies: Cookie[]): boolean {
     let withDomain = false;

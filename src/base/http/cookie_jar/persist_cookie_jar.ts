@@ -3,7 +3,7 @@ import { debugPrint } from '../../../platform/logger';
 import { Lock } from '../../../utils/lock';
 import type { Cookie } from './cookie';
 import { cookieUri, type CookieUri } from './cookie_jar';
-import { DefaultCookieJar, type CookieTree } from './default_cookie_jar';
+import { DefaultCookieJar, loadPublicSuffixList, type CookieTree } from './default_cookie_jar';
 import { SerializableCookie } from './serializable_cookie';
 import type { Storage } from './storage';
 
@@ -99,6 +99,7 @@ export class PersistCookieJar extends DefaultCookieJar {
   ): Promise<void> {
     await this._checkInitialized();
     if (cookies.length === 0) return;
+    await loadPublicSuffixList(cookies);
     if (generation !== undefined && generation !== this.generation) return;
     const parsed = cookieUri(uri);
     await this.hostLock(parsed.host).synchronized(async () => {
