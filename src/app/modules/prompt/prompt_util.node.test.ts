@@ -101,6 +101,13 @@ async function run(entry: Entry): Promise<void> {
   }
 }
 
+// The entries load the teleprompter's page group before they look for an open teleprompter; its
+// first load under Jest compiles the whole group, which on a busy machine takes longer than an
+// entry's own waits.
+beforeAll(async () => {
+  await import('../../routes/pages/gesture_pages');
+}, 120_000);
+
 describe('with the permissions granted and no teleprompter open', () => {
   beforeEach(async () => {
     await signIn();
