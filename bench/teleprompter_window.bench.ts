@@ -1,0 +1,237 @@
+/**
+ * The teleprompter window on long scripts, in the web build (dist-test/, or ZORVIK_BENCH_DIST)
+ * in a phone-sized Chromium, as a returning user signed in.
+ * Run: npx jest -c bench/jest.config.js bench/teleprompter_window.bench.ts
+ *
+ * 1. Opening: the press on a saved script's "去拍摄" until the frame after the window has drawn
+ *    the script's laid-out lines, on 10,000- and 50,000-unit scripts, at 1× and 4× CPU
+ *    slow-down (CDP `Emulation.setCPUThrottlingRate`); median and spread of 7 openings. With it
+ *    the page's element count and the window's own.
+ * 2. Leaks, in a page of its own: six times the road home → "我的" → "历史文案" → "去拍摄" → window drawn → home, on a
+ *    10,000-unit script; after each, a forced GC, then the DOM node count (detached nodes too,
+ *    CDP `Memory.getDOMCounters`) and the JS heap in use. The sixth against the first.
+ */
+import type { CDPSession, Page } from 'playwright-core';
+
+import { signInBySms } from '../e2e/app_session';
+import { openApp, type AppPage } from '../e2e/browser';
+import { createDevServer } from '../server/app';
+
+const WORDS = (
+  '我们 今天 房子 小区 地铁 学校 业主 客户 价格 首付 贷款 朝南 采光 户型 装修 ' +
+  '电梯 楼层 面积 周边 配套 商场 医院 公园 交通 方便 安静 适合 家庭 投资 自住'
+).split(' ');
+const MARKS = ['，', '，', '。', '！', '？', '；'];
+const RUNS = 7;
+
+function makeScript(length: number, seed: number): string {
+  let state = seed;
+  const random = (n: number) => {
+    state = (state * 1103515245 + 12345) % 2147483648;
+    return Math.floor((state / 2147483648) * n);
+  };
+  let text = '';
+  while (text.length < length) {
+    const words = 2 + random(5);
+    for (let w = 0; w < words; w++) text += WORDS[random(WORDS.length)];
+    text += MARKS[random(MARKS.length)];
+  }
+  return text.substring(0, length);
+}
+
+interface Hook {
+  Nav: { isReady(): boolean; offAllNamed(name: string): unknown; back(): void };
+  Http: { post(path: string, body: unknown): Promise<{ success: boolean }> };
+  UserInfoViewModel: { find(): unknown };
+}
+declare const globalThis: {
+  __zorvik?: Hook;
+  __opened?: { pressed: number; drawn: number };
+};
+
+const median = (values: number[]) => [...values].sort((a, b) => a - b)[values.length >> 1];
+
+/** The scripts list ("我的" → "历史文案"), from the home page. */
+async function toScriptsList(page: Page): Promise<void> {
+  await page.evaluate(() => void globalThis.__zorvik!.Nav.offAllNamed('/home'));
+  await page.getByTestId('home-page').waitFor();
+  await page.getByRole('tab', { name: '我的' }).click();
+  const me = page.getByTestId('me-page');
+  await me.getByTestId('user-card').waitFor();
+  await me.getByText('历史文案').click();
+  await page.getByTestId('line-shoot').first().waitFor();
+}
+
+interface Opening {
+  ms: number;
+  elements: number;
+  windowElements: number;
+}
+
+/**
+ * Presses the first script's "去拍摄" and times it, in the page's clock: from the press until a
+ * task posted from the frame after the window's lines show the start of `script`.
+ */
+async function openWindow(page: Page, script: string): Promise<Opening> {
+  await page.evaluate(
+    (prefix) => {
+      const stamps = { pressed: 0, drawn: 0 };
+      globalThis.__opened = stamps;
+      const drawn = () => {
+        const lines = document.querySelector('[data-testid="speech-lines"]');
+        const first = lines?.firstElementChild?.textContent ?? '';
+        return first.length > 0 && (first.startsWith(prefix) || prefix.startsWith(first));
+      };
+      const observer = new MutationObserver(() => {
+        if (!drawn()) return;
+        observer.disconnect();
+        requestAnimationFrame(() => setTimeout(() => (stamps.drawn = performance.now())));
+      });
+      window.addEventListener(
+        'pointerdown',
+        () => {
+          stamps.pressed = performance.now();
+          observer.observe(document.body, { subtree: true, childList: true, characterData: true });
+        },
+        { capture: true, once: true },
+      );
+    },
+    script.slice(0, 8),
+  );
+  await page.getByTestId('line-shoot').first().click();
+  await page.waitForFunction(() => globalThis.__opened!.drawn > 0, undefined, {
+    timeout: 60_000,
+    polling: 100,
+  });
+  return page.evaluate(() => ({
+    ms: globalThis.__opened!.drawn - globalThis.__opened!.pressed,
+    elements: document.getElementsByTagName('*').length,
+    windowElements: document.querySelector('[data-testid="speech-view"]')!.querySelectorAll('*')
+      .length,
+  }));
+}
+
+async function closeWindow(page: Page): Promise<void> {
+  await page.evaluate(() => globalThis.__zorvik!.Nav.back());
+  await page.getByTestId('speech-view').waitFor({ state: 'detached' });
+  await page.getByTestId('line-shoot').first().waitFor();
+}
+
+async function saveScript(page: Page, detail: string): Promise<void> {
+  const saved = await page.evaluate(
+    (text) =>
+      globalThis.__zorvik!.Http.post('/zorvik/lines/detail', { title: '测试', detail: text }),
+    detail,
+  );
+  expect(saved).toMatchObject({ success: true });
+}
+
+/** DOM nodes (attached or not) and the JS heap in use, after a forced collection. */
+async function memory(cdp: CDPSession): Promise<{ nodes: number; heap: number }> {
+  for (let i = 0; i < 3; i++) await cdp.send('HeapProfiler.collectGarbage');
+  const { nodes } = await cdp.send('Memory.getDOMCounters');
+  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+  return { nodes, heap: usedSize };
+}
+
+function print(rows: string[][]): string {
+  const widths = rows[0].map((_, c) => Math.max(...rows.map((row) => row[c].length)));
+  return rows.map((row) => row.map((cell, c) => cell.padStart(widths[c])).join('  ')).join('\n');
+}
+
+/** A returning user's page, signed in as `phone`, and a CDP session on it. */
+async function signedInPage(phone: string): Promise<{ app: AppPage; cdp: CDPSession }> {
+  const app = await openApp('/');
+  await app.page.waitForFunction(() => {
+    try {
+      globalThis.__zorvik?.UserInfoViewModel.find();
+      return globalThis.__zorvik?.Nav.isReady() === true;
+    } catch {
+      return false;
+    }
+  });
+  await signInBySms(app.page, phone);
+  return { app, cdp: await app.context.newCDPSession(app.page) };
+}
+
+async function openings(): Promise<string> {
+  const { app, cdp } = await signedInPage('13800001798');
+  const { page } = app;
+  try {
+    const rows = [
+      ['script units', 'CPU', 'open median ms', 'min', 'max', 'page elements', 'window elements'],
+    ];
+    for (const units of [10_000, 50_000]) {
+      const script = makeScript(units, units);
+      await saveScript(page, script);
+      await toScriptsList(page);
+      for (const rate of [1, 4]) {
+        const runs: Opening[] = [];
+        for (let run = 0; run < RUNS; run++) {
+          await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+          runs.push(await openWindow(page, script));
+          await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+          await closeWindow(page);
+        }
+        const ms = runs.map((r) => r.ms);
+        rows.push([
+          units.toLocaleString('en-US'),
+          `${rate}×`,
+          median(ms).toFixed(0),
+          Math.min(...ms).toFixed(0),
+          Math.max(...ms).toFixed(0),
+          String(median(runs.map((r) => r.elements))),
+          String(median(runs.map((r) => r.windowElements))),
+        ]);
+      }
+    }
+    return print(rows);
+  } finally {
+    await app.context.close();
+  }
+}
+
+async function leaks(): Promise<string> {
+  const { app, cdp } = await signedInPage('13800001797');
+  const { page } = app;
+  try {
+    const script = makeScript(10_000, 7);
+    await saveScript(page, script);
+    const after: { nodes: number; heap: number }[] = [];
+    for (let opening = 0; opening < 6; opening++) {
+      await toScriptsList(page);
+      await openWindow(page, script);
+      await page.evaluate(() => void globalThis.__zorvik!.Nav.offAllNamed('/home'));
+      await page.getByTestId('home-page').waitFor();
+      await page.waitForTimeout(500);
+      after.push(await memory(cdp));
+    }
+    const growth = (last: number, first: number) =>
+      `${(((last - first) / first) * 100).toFixed(1)} %`;
+    const first = after[0];
+    const last = after[after.length - 1];
+    return print([
+      ['10,000 units, back home after', 'DOM nodes', 'JS heap MB'],
+      ...after.map((m, i) => [`opening ${i + 1}`, String(m.nodes), (m.heap / 2 ** 20).toFixed(2)]),
+      ['6th against 1st', growth(last.nodes, first.nodes), growth(last.heap, first.heap)],
+    ]);
+  } finally {
+    await app.context.close();
+  }
+}
+
+it('prints the teleprompter window figures', async () => {
+  const dev = createDevServer({
+    staticDir: process.env.ZORVIK_BENCH_DIST ?? 'dist-test',
+    testMode: true,
+  });
+  const server = await dev.listen(0);
+  process.env.ZORVIK_E2E_URL = server.url;
+  try {
+    const out = [await openings(), await leaks()];
+    process.stdout.write(`${out.join('\n\n')}\n`);
+  } finally {
+    await server.close();
+    delete process.env.ZORVIK_E2E_URL;
+  }
+}, 900_000);
