@@ -9,7 +9,9 @@
  *    the page's element count and the window's own.
  * 2. Leaks, in a page of its own: six times the road home → "我的" → "历史文案" → "去拍摄" → window drawn → home, on a
  *    10,000-unit script; after each, a forced GC, then the DOM node count (detached nodes too,
- *    CDP `Memory.getDOMCounters`) and the JS heap in use. The sixth against the first.
+ *    CDP `Memory.getDOMCounters`), the JS heap in use, and the heap snapshot's objects without
+ *    compiled code (the JIT's code grows over the first openings and then levels off). The
+ *    sixth against the first.
  */
 import type { CDPSession, Page } from 'playwright-core';
 
@@ -126,12 +128,38 @@ async function saveScript(page: Page, detail: string): Promise<void> {
   expect(saved).toMatchObject({ success: true });
 }
 
-/** DOM nodes (attached or not) and the JS heap in use, after a forced collection. */
-async function memory(cdp: CDPSession): Promise<{ nodes: number; heap: number }> {
+interface Memory {
+  /** DOM nodes, attached or not. */
+  nodes: number;
+  /** The JS heap in use. */
+  heap: number;
+  /** The heap snapshot's objects less compiled code (which grows while the JIT warms up). */
+  objects: number;
+}
+
+/** Memory figures after a forced collection. */
+async function memory(cdp: CDPSession): Promise<Memory> {
   for (let i = 0; i < 3; i++) await cdp.send('HeapProfiler.collectGarbage');
   const { nodes } = await cdp.send('Memory.getDOMCounters');
   const { usedSize } = await cdp.send('Runtime.getHeapUsage');
-  return { nodes, heap: usedSize };
+  const chunks: string[] = [];
+  const collect = (event: { chunk: string }) => chunks.push(event.chunk);
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', collect);
+  await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+  cdp.off('HeapProfiler.addHeapSnapshotChunk', collect);
+  const snapshot = JSON.parse(chunks.join('')) as {
+    snapshot: { meta: { node_fields: string[]; node_types: [string[]] } };
+    nodes: number[];
+  };
+  const fields = snapshot.snapshot.meta.node_fields;
+  const typeNames = snapshot.snapshot.meta.node_types[0];
+  const type = fields.indexOf('type');
+  const size = fields.indexOf('self_size');
+  let objects = 0;
+  for (let i = 0; i < snapshot.nodes.length; i += fields.length) {
+    if (typeNames[snapshot.nodes[i + type]] !== 'code') objects += snapshot.nodes[i + size];
+  }
+  return { nodes, heap: usedSize, objects };
 }
 
 function print(rows: string[][]): string {
@@ -197,7 +225,7 @@ async function leaks(): Promise<string> {
   try {
     const script = makeScript(10_000, 7);
     await saveScript(page, script);
-    const after: { nodes: number; heap: number }[] = [];
+    const after: Memory[] = [];
     for (let opening = 0; opening < 6; opening++) {
       await toScriptsList(page);
       await openWindow(page, script);
@@ -206,14 +234,13 @@ async function leaks(): Promise<string> {
       await page.waitForTimeout(500);
       after.push(await memory(cdp));
     }
-    const growth = (last: number, first: number) =>
-      `${(((last - first) / first) * 100).toFixed(1)} %`;
-    const first = after[0];
-    const last = after[after.length - 1];
+    const growth = (pick: (m: Memory) => number) =>
+      `${(((pick(after[5]) - pick(after[0])) / pick(after[0])) * 100).toFixed(1)} %`;
+    const mb = (bytes: number) => (bytes / 2 ** 20).toFixed(2);
     return print([
-      ['10,000 units, back home after', 'DOM nodes', 'JS heap MB'],
-      ...after.map((m, i) => [`opening ${i + 1}`, String(m.nodes), (m.heap / 2 ** 20).toFixed(2)]),
-      ['6th against 1st', growth(last.nodes, first.nodes), growth(last.heap, first.heap)],
+      ['10,000 units, back home after', 'DOM nodes', 'JS heap MB', 'objects less code MB'],
+      ...after.map((m, i) => [`opening ${i + 1}`, String(m.nodes), mb(m.heap), mb(m.objects)]),
+      ['6th against 1st', growth((m) => m.nodes), growth((m) => m.heap), growth((m) => m.objects)],
     ]);
   } finally {
     await app.context.close();

@@ -68,6 +68,7 @@ function ScriptLine(props: {
   const cut = Math.min(read, content.length);
   return (
     <Text
+      testID="speech-line"
       allowFontScaling={false}
       style={[styles.text, { fontSize, height: line.height, lineHeight: line.height }]}
     >
