@@ -10,6 +10,7 @@ import {
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
 import { Locator, Nav } from '../../../../../platform/navigation';
+import type { NativeLine } from '../../../../../platform/text_layout/layout_math';
 import { Loading } from '../../../../../platform/overlay';
 import { StyleSheet } from 'react-native';
 
@@ -157,7 +158,7 @@ describe('a long script', () => {
     while (!controller.textPainter) {
       const probe = screen.getByTestId('text-layout-probe', { includeHiddenElements: true });
       const text = [probe.props.children].flat().join('');
-      const lines = [];
+      const lines: NativeLine[] = [];
       for (let start = 0; start < text.length; start += PER_LINE) {
         const t = text.substring(start, start + PER_LINE);
         lines.push({
