@@ -12,6 +12,12 @@
  *    CDP `Memory.getDOMCounters`), the JS heap in use, and the heap snapshot's objects without
  *    compiled code (the JIT's code grows over the first openings and then levels off). The
  *    sixth against the first.
+ * 3. Following, on a 50,000-unit script at 4×: 50 final results of the speech socket that read
+ *    the script on by 20 units each, 250 ms apart. For each, the frame leaving the back end until
+ *    a task posted from the first animation frame after the highlight's end moved (both clocks
+ *    the machine's, as epoch ms); a result whose move is never painted before the next one leaves
+ *    is counted, not timed. Frames dropped: animation frames missing from a 60 Hz train while
+ *    the highlight walks and scrolls. The page's elements at the end.
  */
 import type { CDPSession, Page } from 'playwright-core';
 
@@ -45,10 +51,15 @@ interface Hook {
   Nav: { isReady(): boolean; offAllNamed(name: string): unknown; back(): void };
   Http: { post(path: string, body: unknown): Promise<{ success: boolean }> };
   UserInfoViewModel: { find(): unknown };
+  Speech: {
+    camera: { feed(pcm: Uint8Array): void };
+    controller(): { startRecognize(): Promise<void>; stopRecognize(): void } | undefined;
+  };
 }
 declare const globalThis: {
   __zorvik?: Hook;
   __opened?: { pressed: number; drawn: number };
+  __follow?: { paints: number[]; frames: number[]; running: boolean };
 };
 
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[values.length >> 1];
@@ -247,6 +258,109 @@ async function leaks(): Promise<string> {
   }
 }
 
+const percentile = (sorted: number[], p: number) =>
+  sorted[Math.min(sorted.length - 1, Math.floor((sorted.length * p) / 100))];
+
+async function following(dev: ReturnType<typeof createDevServer>, url: string): Promise<string> {
+  const { app, cdp } = await signedInPage('13800001795');
+  const { page } = app;
+  try {
+    const script = makeScript(50_000, 5);
+    await saveScript(page, script);
+    const answers = Array.from({ length: 50 }, (_, i) => ({
+      afterBytes: 5120 * (i + 1),
+      type: 'FIN_TEXT',
+      result: script.substring(i * 20, i * 20 + 20),
+    }));
+    await fetch(`${url}/__test/speech_script`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json', Origin: url },
+      body: JSON.stringify({ answers }),
+    });
+    await toScriptsList(page);
+    await openWindow(page, script);
+    await page.evaluate(() => {
+      const state = { paints: [] as number[], frames: [] as number[], running: true };
+      globalThis.__follow = state;
+      const root = document.querySelector('[data-testid="speech-scroll"]')!;
+      // Where the highlight ends: the last highlighted run and the line that holds it.
+      const end = () => {
+        const reads = root.querySelectorAll('[data-testid="speech-read"]');
+        const last = reads[reads.length - 1];
+        return last ? `${last.parentElement?.textContent}|${last.textContent}` : '';
+      };
+      let drawn = end();
+      new MutationObserver(() => {
+        requestAnimationFrame(() =>
+          setTimeout(() => {
+            const now = end();
+            if (now === drawn) return;
+            drawn = now;
+            state.paints.push(performance.timeOrigin + performance.now());
+          }),
+        );
+      }).observe(root, { subtree: true, childList: true, characterData: true });
+      const frame = (t: number) => {
+        state.frames.push(t);
+        if (state.running) requestAnimationFrame(frame);
+      };
+      requestAnimationFrame(frame);
+    });
+    await page.evaluate(() => globalThis.__zorvik!.Speech.controller()!.startRecognize());
+    await page.waitForTimeout(300);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    await page.evaluate(async () => {
+      globalThis.__follow!.frames.length = 0;
+      for (let i = 0; i < 50; i++) {
+        globalThis.__zorvik!.Speech.camera.feed(new Uint8Array(5120));
+        await new Promise((resolve) => setTimeout(resolve, 250));
+      }
+      await new Promise((resolve) => setTimeout(resolve, 500));
+      globalThis.__follow!.running = false;
+    });
+    const elements = await page.evaluate(() => document.getElementsByTagName('*').length);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    const { paints, frames } = await page.evaluate(() => globalThis.__follow!);
+    const sent = dev.speech.sessions.at(-1)!.answerTimes;
+    let unseen = 0;
+    const latencies: number[] = [];
+    sent.forEach((t, i) => {
+      const painted = paints.find((p) => p > t);
+      if (painted !== undefined && painted < (sent[i + 1] ?? Infinity)) latencies.push(painted - t);
+      else unseen++;
+    });
+    latencies.sort((x, y) => x - y);
+    const period = 1000 / 60;
+    let dropped = 0;
+    for (let i = 1; i < frames.length; i++) {
+      dropped += Math.max(0, Math.round((frames[i] - frames[i - 1]) / period) - 1);
+    }
+    const expected = (frames[frames.length - 1] - frames[0]) / period;
+    return print([
+      [
+        '50,000 units, 4×',
+        'sent → painted p50 ms',
+        'p95 ms',
+        'results',
+        'unseen',
+        'frames dropped',
+        'page elements',
+      ],
+      [
+        'following',
+        percentile(latencies, 50)?.toFixed(1) ?? '-',
+        percentile(latencies, 95)?.toFixed(1) ?? '-',
+        String(sent.length),
+        String(unseen),
+        `${((dropped / expected) * 100).toFixed(1)} %`,
+        String(elements),
+      ],
+    ]);
+  } finally {
+    await app.context.close();
+  }
+}
+
 it('prints the teleprompter window figures', async () => {
   const dev = createDevServer({
     staticDir: process.env.ZORVIK_BENCH_DIST ?? 'dist-test',
@@ -255,7 +369,7 @@ it('prints the teleprompter window figures', async () => {
   const server = await dev.listen(0);
   process.env.ZORVIK_E2E_URL = server.url;
   try {
-    const out = [await openings(), await leaks()];
+    const out = [await openings(), await leaks(), await following(dev, server.url)];
     process.stdout.write(`${out.join('\n\n')}\n`);
   } finally {
     await server.close();
