@@ -1,6 +1,6 @@
 // The web build's text measurer in a real browser: the lines it finds a line at a time are the
 // lines a measurement of every single character gives, on texts that mix Latin, Chinese, blanks,
-// line breaks, empty lines and characters outside the BMP.
+// line breaks, empty lines, characters outside the BMP and marks joined to their base.
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import ts from 'typescript';
@@ -26,7 +26,10 @@ const MIXED =
   '首先要看看地段交通和周边配套设施。\n\n' +
   '价格 😀 与配套🏠都要比较；supercalifragilisticexpialidocious-and-more-letters-than-a-line-holds。' +
   '   Blanks at the end of a line   and a tab\there.\n' +
-  '最后说说怎么挑选户型\n';
+  '最后说说怎么挑选户型\n' +
+  '组合的字符 Cafe\u0301 と か\u3099 都是一个字，👩\u200d👩\u200d👧 也是一个。';
+const LATIN =
+  'Every line of a long English script breaks between its words, never inside one. '.repeat(30);
 
 let app: AppPage;
 
@@ -42,6 +45,7 @@ afterAll(async () => {
 it.each([
   ['mixed, 323 wide', MIXED, 323],
   ['mixed, 140 wide', MIXED, 140],
+  ['Latin only, 323 wide', LATIN, 323],
   ['Chinese only, 323 wide', '杭州新房市场很火，购房需要注意什么。'.repeat(40), 323],
 ])(
   'lines found a line at a time equal those of every character measured: %s',

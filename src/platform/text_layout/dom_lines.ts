@@ -28,20 +28,28 @@ function isCuttable(code: number): boolean {
   );
 }
 
+/** A mark, joiner or selector that belongs with the character before it. */
+const JOINS_PREVIOUS = /^[\p{M}\u200c\u200d\ufe00-\ufe0f]/u;
+
+/** Whether a text node may end before offset `at` (0 < at < text.length). */
+function mayCut(text: string, at: number): boolean {
+  const before = text.charCodeAt(at - 1);
+  const next = text.charCodeAt(at);
+  if (isLowSurrogate(next) || before === 0x200d || JOINS_PREVIOUS.test(text.slice(at, at + 1))) {
+    return false;
+  }
+  return isCuttable(before) || isCuttable(next);
+}
+
 /**
- * Offsets where one text node ends and the next begins. A cut never falls inside a character, a
- * word of letters or a sequence of marks joined to their base: only next to a cuttable one.
+ * Offsets where one text node ends and the next begins: about every `CHUNK` characters, but
+ * never inside a character, a word of letters or a character and the marks joined to it.
  */
 function chunkStarts(text: string): number[] {
   const starts = [0];
   let at = CHUNK;
   while (at < text.length) {
-    while (
-      at < text.length &&
-      !(isCuttable(text.charCodeAt(at - 1)) && isCuttable(text.charCodeAt(at)))
-    ) {
-      at++;
-    }
+    while (at < text.length && !mayCut(text, at)) at++;
     if (at >= text.length) break;
     starts.push(at);
     at += CHUNK;
