@@ -486,7 +486,7 @@ describe('a long script', () => {
     return nodes;
   }
 
-  /** The drawn lines' text, their highlighted part, and where the highlight's end is drawn. */
+  /** The drawn lines' text, their highlighted part, whether its end is in view, the scroll. */
   const window = (page: Page) =>
     page.getByTestId('speech-scroll').evaluate((scroll) => {
       const lines = Array.from(scroll.querySelectorAll('[data-testid="speech-line"]'));
@@ -498,6 +498,7 @@ describe('a long script', () => {
         text: lines.map((line) => line.textContent ?? '').join(''),
         read: reads.map((read) => read.textContent ?? '').join(''),
         endInView: end !== undefined && end.top >= box.top && end.bottom <= box.bottom,
+        scrollTop: scroll.scrollTop,
       };
     });
 
@@ -523,22 +524,25 @@ describe('a long script', () => {
       await speak(page);
       await page.waitForTimeout(60);
     }
-    // Read on past 600 units (24 lines are a block): the window has scrolled there and draws the lines around it.
-    const far = await settle(
-      () => window(page),
-      (shown) => {
-        const at = LONG.indexOf(shown.text);
-        return at > 0 && at + shown.read.length >= 600 && shown.endInView;
-      },
-    );
+    // Results are still being matched after the last block was fed: wait until the highlight
+    // and the scroll have rested for half a second.
+    let far = await window(page);
+    for (let rested = 0, tries = 0; rested < 5 && tries < 200; tries++) {
+      await page.waitForTimeout(100);
+      const next = await window(page);
+      rested = JSON.stringify(next) === JSON.stringify(far) ? rested + 1 : 0;
+      far = next;
+    }
     await page.evaluate(() => globalThis.__zorvik!.Speech.controller()!.stopRecognize());
+    // Read on past 600 units (24 lines are a block): the window has scrolled there and draws
+    // the lines around it.
     const at = LONG.indexOf(far.text);
     expect(at).toBeGreaterThan(0);
     expect(far.lines).toBeLessThan(100);
     expect(far.read).toBe(LONG.substring(at, at + far.read.length));
     expect(at + far.read.length).toBeGreaterThanOrEqual(600);
     expect(far.endInView).toBe(true);
-    expect(await scrollTop(page)).toBeGreaterThan(0);
+    expect(far.scrollTop).toBeGreaterThan(0);
 
     // Closed and opened again: the second time leaves no more of the page behind than the first.
     const reopen = async () => {
