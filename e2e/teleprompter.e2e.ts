@@ -457,3 +457,105 @@ it('the bubble answers a finger: a tap opens the window; dragged, it snaps to a 
   const reopened = (await view.boundingBox())!;
   expect([reopened.x, reopened.y]).toEqual([12, 56]);
 });
+
+describe('a long script', () => {
+  // 6,000 units of words and marks that never repeat for long: any 30 of them are found once.
+  const WORDS =
+    '我们 今天 房子 小区 地铁 学校 业主 客户 价格 首付 贷款 朝南 采光 户型 装修 电梯 楼层 面积'.split(
+      ' ',
+    );
+  const MARKS = ['，', '。', '！', '？'];
+  let state = 11;
+  const random = (n: number) => {
+    state = (state * 1103515245 + 12345) % 2147483648;
+    return Math.floor((state / 2147483648) * n);
+  };
+  let LONG = '';
+  while (LONG.length < 6000) {
+    for (let w = 2 + random(4); w > 0; w--) LONG += WORDS[random(WORDS.length)];
+    LONG += MARKS[random(MARKS.length)];
+  }
+  const FINALS = Array.from({ length: 45 }, (_, i) => LONG.substring(i * 20, i * 20 + 20));
+
+  /** DOM nodes the page holds, attached or not, after a forced collection. */
+  async function domNodes(page: Page): Promise<number> {
+    const cdp = await page.context().newCDPSession(page);
+    for (let i = 0; i < 3; i++) await cdp.send('HeapProfiler.collectGarbage');
+    const { nodes } = await cdp.send('Memory.getDOMCounters');
+    await cdp.detach();
+    return nodes;
+  }
+
+  /** The drawn lines' text, their highlighted part, whether its end is in view, the scroll. */
+  const window = (page: Page) =>
+    page.getByTestId('speech-scroll').evaluate((scroll) => {
+      const lines = Array.from(scroll.querySelectorAll('[data-testid="speech-line"]'));
+      const reads = Array.from(scroll.querySelectorAll('[data-testid="speech-read"]'));
+      const box = scroll.getBoundingClientRect();
+      const end = reads.at(-1)?.getBoundingClientRect();
+      return {
+        lines: lines.length,
+        text: lines.map((line) => line.textContent ?? '').join(''),
+        read: reads.map((read) => read.textContent ?? '').join(''),
+        endInView: end !== undefined && end.top >= box.top && end.bottom <= box.bottom,
+        scrollTop: scroll.scrollTop,
+      };
+    });
+
+  it('draws only the lines near the view, follows the highlight far down, and is freed when closed', async () => {
+    const { page } = app;
+    await signInBySms(page, PHONE);
+    const saved = await page.evaluate(
+      (detail) =>
+        globalThis.__zorvik!.Http.post('/zorvik/lines/detail', { title: '长文案', detail }),
+      LONG,
+    );
+    expect(saved).toMatchObject({ success: true });
+    await speechScript(FINALS);
+    await openTeleprompter(page);
+    const opened = await window(page);
+    // About 375 lines: those of the first screens are drawn.
+    expect(opened.lines).toBeGreaterThan(10);
+    expect(opened.lines).toBeLessThan(100);
+    expect(LONG.startsWith(opened.text)).toBe(true);
+
+    await page.evaluate(() => globalThis.__zorvik!.Speech.controller()!.startRecognize());
+    for (let i = 0; i < FINALS.length; i++) {
+      await speak(page);
+      await page.waitForTimeout(60);
+    }
+    // Results are still being matched after the last block was fed: wait until the highlight
+    // and the scroll have rested for half a second.
+    let far = await window(page);
+    for (let rested = 0, tries = 0; rested < 5 && tries < 200; tries++) {
+      await page.waitForTimeout(100);
+      const next = await window(page);
+      rested = JSON.stringify(next) === JSON.stringify(far) ? rested + 1 : 0;
+      far = next;
+    }
+    await page.evaluate(() => globalThis.__zorvik!.Speech.controller()!.stopRecognize());
+    // Read on past 600 units (24 lines are a block): the window has scrolled there and draws
+    // the lines around it.
+    const at = LONG.indexOf(far.text);
+    expect(at).toBeGreaterThan(0);
+    expect(far.lines).toBeLessThan(100);
+    expect(far.read).toBe(LONG.substring(at, at + far.read.length));
+    expect(at + far.read.length).toBeGreaterThanOrEqual(600);
+    expect(far.endInView).toBe(true);
+    expect(far.scrollTop).toBeGreaterThan(0);
+
+    // Closed and opened again: the second time leaves no more of the page behind than the first.
+    const reopen = async () => {
+      await page.evaluate(() => globalThis.__zorvik!.Nav.back());
+      await page.getByTestId('speech-view').waitFor({ state: 'detached' });
+      const nodes = await domNodes(page);
+      await page.getByTestId('line-shoot').first().click();
+      await page.getByTestId('speech-lines').waitFor();
+      return nodes;
+    };
+    const first = await reopen();
+    const second = await reopen();
+    const third = await reopen();
+    expect({ second: second - first, third: third - first }).toEqual({ second: 0, third: 0 });
+  });
+});

@@ -5,7 +5,7 @@
 // view that the caller renders somewhere in its own tree (anywhere; it is absolutely positioned
 // and invisible). On device the probe lays each requested text out with a real `Text` and
 // reads `onTextLayout`; on the web build it clones the probe's DOM node (so the font is the
-// one the page draws with) and measures every character with DOM ranges.
+// one the page draws with) and finds its line breaks with DOM ranges.
 import type { ReactElement } from 'react';
 import type { StyleProp, TextStyle } from 'react-native';
 
@@ -24,8 +24,8 @@ export interface TextLine {
   height: number;
   /**
    * Where the caret stands before each offset of the line: `carets[i]` is the x of offset
-   * `start + i`, and the array ends with the x after the last character. Present where the
-   * platform measures single characters (the web build).
+   * `start + i`, and the array ends with the x after the last character. Present only where
+   * the platform measures single characters (no measurer does so now).
    */
   carets?: number[];
 }

@@ -3,7 +3,7 @@
 // settings and step between sentences; a drag moves it, the corner handle resizes it. Drags run
 // on the UI thread (gesture handler + reanimated) and hand the result to the engine at the end.
 import { observer } from 'mobx-react-lite';
-import { memo, useCallback, useEffect, useMemo, useRef } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useSyncExternalStore } from 'react';
 import {
   Image,
   Pressable,
@@ -32,7 +32,9 @@ import { ColorUtil } from '../../../../../utils/color_util';
 import { TransformRotate } from '../../../../../x_common/transform_rotate';
 import { turnAngle } from '../model/phone_orientation';
 import { SpeechUIConfigView } from '../view/speech_ui_config_view';
+import type { ScrollPosition } from './scroll_position';
 import { SpeechController, START_OFFSET, type Point, type Size } from './speech_controller';
+import { lineIndexAtY } from './speech_layout';
 import { movedOffset, resizedSize, snappedBubbleX, type Area } from './window_geometry';
 
 const BAR = 56;
@@ -66,6 +68,7 @@ function ScriptLine(props: {
   const cut = Math.min(read, content.length);
   return (
     <Text
+      testID="speech-line"
       allowFontScaling={false}
       style={[styles.text, { fontSize, height: line.height, lineHeight: line.height }]}
     >
@@ -104,24 +107,61 @@ const ScriptBlock = memo(function ScriptBlock(props: {
   );
 });
 
-/** The script in two runs: [0, end) in the highlight colour, the rest in white at 70 %. */
+/** Blocks drawn beyond the viewport, above and below it, in viewport heights. */
+const MARGIN_VIEWPORTS = 1;
+
+/**
+ * The first and last of the script's blocks that reach into the viewport (with its margins)
+ * while the scroll stands where it does; redraws only when that pair changes.
+ */
+function useShownBlocks(
+  scroll: ScrollPosition,
+  layout: TextLayout | undefined,
+  inset: number,
+  viewport: number,
+): readonly [number, number] {
+  const subscribe = useCallback((changed: () => void) => scroll.addListener(changed), [scroll]);
+  const shown = useSyncExternalStore(subscribe, () => {
+    if (!layout || layout.lines.length === 0) return '0:-1';
+    const top = scroll.offset - inset;
+    const margin = MARGIN_VIEWPORTS * viewport;
+    const first = lineIndexAtY(layout, top - margin);
+    const last = lineIndexAtY(layout, top + viewport + margin);
+    return `${Math.floor(first / LINES_PER_BLOCK)}:${Math.floor(last / LINES_PER_BLOCK)}`;
+  });
+  return useMemo(() => {
+    const [first, last] = shown.split(':').map(Number);
+    return [first, last] as const;
+  }, [shown]);
+}
+
+/**
+ * The script in two runs: [0, end) in the highlight colour, the rest in white at 70 %. Only the
+ * blocks near the viewport are drawn; the lines box keeps the height of the whole script.
+ */
 function ScriptText(props: {
   text: string;
   layout: TextLayout | undefined;
   end: number;
   color: string;
   fontSize: number;
+  scroll: ScrollPosition;
+  /** Space above the text in the scroll content. */
+  inset: number;
+  viewport: number;
 }) {
-  const { text, layout, end, color, fontSize } = props;
+  const { text, layout, end, color, fontSize, scroll, inset, viewport } = props;
+  const laidOut = layout && layout.text === text ? layout : undefined;
   const blocks = useMemo(() => {
-    if (!layout || layout.text !== text) return undefined;
+    if (!laidOut) return undefined;
     const result: TextLine[][] = [];
-    for (let i = 0; i < layout.lines.length; i += LINES_PER_BLOCK) {
-      result.push(layout.lines.slice(i, i + LINES_PER_BLOCK));
+    for (let i = 0; i < laidOut.lines.length; i += LINES_PER_BLOCK) {
+      result.push(laidOut.lines.slice(i, i + LINES_PER_BLOCK));
     }
     return result;
-  }, [layout, text]);
-  if (!blocks) {
+  }, [laidOut]);
+  const [first, last] = useShownBlocks(scroll, laidOut, inset, viewport);
+  if (!laidOut || !blocks) {
     // Not laid out yet (or laid out for an older text): one paragraph.
     return (
       <Text allowFontScaling={false} style={[styles.text, { fontSize }]}>
@@ -132,9 +172,17 @@ function ScriptText(props: {
       </Text>
     );
   }
+  const shown = blocks.slice(first, last + 1);
+  const lastLine = laidOut.lines[laidOut.lines.length - 1];
   return (
-    <View testID="speech-lines">
-      {blocks.map((lines) => {
+    <View
+      testID="speech-lines"
+      style={{
+        height: lastLine ? lastLine.y + lastLine.height : 0,
+        paddingTop: shown[0]?.[0].y ?? 0,
+      }}
+    >
+      {shown.map((lines) => {
         const start = lines[0].start;
         const stop = lines[lines.length - 1].end;
         return (
@@ -209,6 +257,9 @@ const ScriptScroll = observer(function ScriptScroll(props: {
         end={end}
         color={color}
         fontSize={config.fontSize}
+        scroll={scroll}
+        inset={lineHeight}
+        viewport={boxHeight}
       />
     </ScrollView>
   );
@@ -252,8 +303,10 @@ const ScriptWindow = observer(function ScriptWindow(props: {
   const { maxWidth, maxHeight } = area;
   const landscape = controller.isLandscape;
   const min = controller.minWindowSize;
-  const move = useMemo(
-    () =>
+  // The background and the handle each get a gesture of their own: a gesture object given to
+  // two detectors is bound to one of their views for good, and the window is never freed.
+  const move = useMemo(() => {
+    const pan = () =>
       Gesture.Pan()
         .minDistance(2)
         .onStart(() => {
@@ -272,10 +325,9 @@ const ScriptWindow = observer(function ScriptWindow(props: {
         })
         .onEnd(() => {
           scheduleOnRN(commitOffset, left.value, top.value);
-        }),
-    [commitOffset, dragStart, height, left, maxHeight, maxWidth, top, width],
-  );
-  const moveByHandle = useMemo(() => move.simultaneousWithExternalGesture(), [move]);
+        });
+    return { byBackground: pan(), byHandle: pan() };
+  }, [commitOffset, dragStart, height, left, maxHeight, maxWidth, top, width]);
   const resize = useMemo(
     () =>
       Gesture.Pan()
@@ -322,7 +374,7 @@ const ScriptWindow = observer(function ScriptWindow(props: {
 
   return (
     <Animated.View testID="speech-view" style={[styles.window, frame]}>
-      <GestureDetector gesture={move}>
+      <GestureDetector gesture={move.byBackground}>
         <View
           testID="speech-background"
           style={[
@@ -339,7 +391,7 @@ const ScriptWindow = observer(function ScriptWindow(props: {
               {icon('assets/images/prompt/line_word_n.webp')}
             </TransformRotate>
           </Pressable>
-          <GestureDetector gesture={moveByHandle}>
+          <GestureDetector gesture={move.byHandle}>
             <View testID="speech-drag" style={styles.item}>
               <View pointerEvents="none">{icon('assets/images/prompt/line_touch.webp')}</View>
             </View>
