@@ -24,7 +24,7 @@ import { makeClip } from '../src/platform/ffmpeg/testing/clips';
 import { logger } from '../src/platform/logger';
 import { videoCompressor } from '../src/platform/video_compressor';
 import { compressArguments } from '../src/platform/video_compressor/ffmpeg_compressor';
-import { describeDifference, median, roundsUntilSettled } from './rounds';
+import { describeDifference, median, roundsUntilSettled, type Difference } from './rounds';
 
 declare const globalThis: {
   __zorvik?: { Nav: { isReady(): boolean }; WebRoute: { urlSchemeGo(uri: string): void } };
@@ -147,45 +147,36 @@ it('prints the compression figures', async () => {
     });
 
     const handMedian = median([...native.times.hand, ...web.times.hand]);
-    const row = (name: string, times: number[], rounds: string, against: string) => [
+    const row = (name: string, times: number[], rounds: number) => [
       name,
       median(times).toFixed(0),
-      rounds,
+      String(rounds),
       (median(times) / handMedian).toFixed(2),
-      against,
     ];
     const rows = [
-      ['10 s 720×1280 → preset 4, 30 fps', 'median ms', 'rounds', '× ffmpeg', 'difference'],
-      [
+      ['10 s 720×1280 → preset 4, 30 fps', 'median ms', 'rounds', '× ffmpeg'],
+      row(
         `ffmpeg program by hand (${os.cpus().length} cores, its own threads)`,
-        handMedian.toFixed(0),
-        String(native.rounds + web.rounds),
-        '1.00',
-        '',
-      ],
-      row('ffmpeg program by hand, -threads 1', web.times.handOneThread, String(web.rounds), ''),
-      row(
-        'Node compressor (same layer)',
-        native.times.node,
-        String(native.rounds),
-        `vs by hand ${describeDifference(native.difference('node', 'hand'), native.rounds, native.max)}`,
+        [...native.times.hand, ...web.times.hand],
+        native.rounds + web.rounds,
       ),
-      row(
-        'web build, ffmpeg.wasm (1 thread)',
-        web.times.web,
-        String(web.rounds),
-        `vs by hand ${describeDifference(web.difference('web', 'hand'), web.rounds, web.max)}; ` +
-          `vs -threads 1 ${describeDifference(web.difference('web', 'handOneThread'), web.rounds, web.max)}`,
-      ),
-      ['web build, first run of a 1 s clip (core load)', first.toFixed(0), '1', '-', ''],
+      row('ffmpeg program by hand, -threads 1', web.times.handOneThread, web.rounds),
+      row('Node compressor (same layer)', native.times.node, native.rounds),
+      row('web build, ffmpeg.wasm (1 thread)', web.times.web, web.rounds),
+      ['web build, first run of a 1 s clip (core load)', first.toFixed(0), '1', '-'],
     ];
-    rows[2][3] = (median(web.times.handOneThread) / handMedian).toFixed(2);
     const widths = rows[0].map((_, c) => Math.max(...rows.map((r) => r[c].length)));
     const lines = rows.map((r) =>
-      r
-        .map((cell, c) => (c === 0 || c === 4 ? cell.padEnd(widths[c]) : cell.padStart(widths[c])))
-        .join('  '),
+      r.map((cell, c) => (c === 0 ? cell.padEnd(widths[c]) : cell.padStart(widths[c]))).join('  '),
     );
+    const differences: [string, Difference, { rounds: number; max: number }][] = [
+      ['Node compressor − by hand', native.difference('node', 'hand'), native],
+      ['web build − by hand', web.difference('web', 'hand'), web],
+      ['web build − by hand -threads 1', web.difference('web', 'handOneThread'), web],
+    ];
+    for (const [name, d, { rounds, max }] of differences) {
+      lines.push(`${name.padEnd(31)}${describeDifference(d, rounds, max)}`);
+    }
     lines.push(`source ${statSync(clip).size} bytes, compressed ${handSize} bytes`);
     lines.push(
       [
@@ -201,7 +192,8 @@ it('prints the compression figures', async () => {
     );
     process.stdout.write(`${lines.join('\n')}\n`);
   } finally {
-    await closeBrowsers();
+    // A browser that never started has nothing to close; the server must close all the same.
+    await closeBrowsers().catch(() => undefined);
     await server.close();
     rmSync(dir, { recursive: true, force: true });
   }

@@ -138,15 +138,18 @@ it('prints one segment processed on the web build beside Node', async () => {
         all(node),
       ],
       ['web build, ffmpeg.wasm (1 thread)', median(wasm).toFixed(0), all(wasm)],
-      [
-        'web − Node',
-        describeDifference(result.difference('web', 'node'), result.rounds, result.max),
-        '',
-      ],
       ['wasm / Node', (median(wasm) / median(node)).toFixed(1) + 'x', ''],
     ];
     const widths = rows[0].map((_, c) => Math.max(...rows.map((row) => row[c].length)));
-    const lines = rows.map((row) => row.map((cell, c) => cell.padEnd(widths[c])).join('  '));
+    const lines = rows.map((row) =>
+      row
+        .map((cell, c) => cell.padEnd(widths[c]))
+        .join('  ')
+        .trimEnd(),
+    );
+    lines.push(
+      `web − Node: ${describeDifference(result.difference('web', 'node'), result.rounds, result.max)}`,
+    );
     lines.push(
       [
         'What each side runs (the same argument lists):',
@@ -161,7 +164,8 @@ it('prints one segment processed on the web build beside Node', async () => {
     );
     process.stdout.write(`\n${lines.join('\n')}\n`);
   } finally {
-    await closeBrowsers();
+    // A browser that never started has nothing to close; the server must close all the same.
+    await closeBrowsers().catch(() => undefined);
     await server.close();
     rmSync(dir, { recursive: true, force: true });
   }

@@ -3,15 +3,15 @@
  * that none shares the machine with another and one that fails hides no other's figures.
  *
  * - `*_bench.ts` run with tsx, `*.bench.ts` under Jest (the app's modules need its transforms).
- * - The browser benchmarks need the test build in dist-test/: it is built first when missing
- *   (`BENCH_REBUILD=1` builds it again).
+ * - Those that read the test build in dist-test/ (the browser benchmarks; their source names
+ *   it) get it built first when it is missing (`BENCH_REBUILD=1` builds it again).
  * - `npm run bench -- teleprompter compress` runs only the files whose names contain a word.
  *
  * Ends with one line per benchmark and exits non-zero when any failed. Not a test: nothing here
  * asserts a time.
  */
 import { spawnSync } from 'node:child_process';
-import { existsSync, readdirSync, statSync } from 'node:fs';
+import { existsSync, readFileSync, readdirSync, statSync } from 'node:fs';
 import path from 'node:path';
 
 const ROOT = path.resolve(__dirname, '..');
@@ -54,8 +54,8 @@ function main(): void {
     console.log(`\n=== ${name} ===`);
     const start = Date.now();
     let code: number;
-    // Every Jest benchmark here drives the web build; the tsx ones run on Node alone.
-    if (underJest && (built ??= testBuild()) === false) {
+    const needsBuild = readFileSync(path.join(__dirname, name), 'utf8').includes('dist-test');
+    if (needsBuild && (built ??= testBuild()) === false) {
       code = 1;
       console.error('the test build failed: this benchmark needs dist-test/');
     } else if (underJest) {
@@ -64,6 +64,8 @@ function main(): void {
         '-c',
         'bench/jest.config.js',
         '--runInBand',
+        // A benchmark that failed half-way may leave a server open: the run goes on anyway.
+        '--forceExit',
         '--colors',
         `bench/${name}`,
       ]);
@@ -81,7 +83,7 @@ function main(): void {
     console.log(`${name.padEnd(32)} ${status.padEnd(18)} ${seconds.toFixed(0)} s`);
   }
   const failed = results.filter((result) => result.status !== 'ok').length;
-  console.log(`${results.length - failed} ran, ${failed} failed`);
+  console.log(`${results.length} ran: ${results.length - failed} ok, ${failed} failed`);
   process.exitCode = failed > 0 || results.length === 0 ? 1 : 0;
 }
 

@@ -263,6 +263,8 @@ interface Run {
   elements: number;
   unreadable: number;
   probeMs: number;
+  /** From the tap on "去拍摄" until the script was laid out. */
+  opened: number;
   /** Frames dropped and frames there would have been before the first answer. */
   before: { dropped: number; all: number };
 }
@@ -273,7 +275,7 @@ const FRAME_MS = 1000 / 60;
 function analyse(
   record: ProbeRecord,
   sentTimes: Map<number, number>,
-): Omit<Run, 'size' | 'rate' | 'elements' | 'probeMs'> {
+): Omit<Run, 'size' | 'rate' | 'elements' | 'probeMs' | 'opened'> {
   const sentToPainted: number[] = [];
   const receivedToPainted: number[] = [];
   let moved = 0;
@@ -372,7 +374,7 @@ async function chromiumRun(size: number, rate: number, phone: string): Promise<R
     if (scripted.status !== 200) throw new Error('the speech script was refused');
     const cdp = await page.context().newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate });
-    await openTeleprompter(page, size);
+    const opened = await openTeleprompter(page, size);
     await page.evaluate(() => globalThis.__bench!.start());
     await page.waitForTimeout(500);
     await page.getByTestId('record-button').click();
@@ -400,6 +402,7 @@ async function chromiumRun(size: number, rate: number, phone: string): Promise<R
       rate,
       elements: record.elements,
       probeMs: record.probeMs / Math.max(1, record.frames.length),
+      opened,
       ...analyse(record, await sentTimes()),
     };
   } finally {
@@ -407,15 +410,22 @@ async function chromiumRun(size: number, rate: number, phone: string): Promise<R
   }
 }
 
-/** The road: the home page, "我的", "历史文案", the script's "去拍摄"; the script laid out. */
-async function openTeleprompter(page: Page, size: number): Promise<void> {
+/**
+ * The road: the home page, "我的", "历史文案", the script's "去拍摄"; the script laid out.
+ * Answers the time from the tap until the window had laid the script out (polled by Playwright
+ * each frame, so a frame or two late).
+ */
+async function openTeleprompter(page: Page, size: number): Promise<number> {
   await page.evaluate(() => void globalThis.__zorvik!.Nav.offAllNamed('/home'));
   await page.getByTestId('home-page').waitFor({ timeout: 60_000 });
   await page.getByRole('tab', { name: '我的' }).click();
   const me = page.getByTestId('me-page');
   await me.getByTestId('user-card').waitFor({ timeout: 60_000 });
   await me.getByText('历史文案').click();
-  await page.getByTestId('line-shoot').first().click({ timeout: 60_000 });
+  const shoot = page.getByTestId('line-shoot').first();
+  await shoot.waitFor({ timeout: 60_000 });
+  const tapped = performance.now();
+  await shoot.click();
   await page.getByTestId('speech-lines').waitFor({ timeout: 120_000 });
   await page.waitForFunction(
     (n) => {
@@ -425,6 +435,7 @@ async function openTeleprompter(page: Page, size: number): Promise<void> {
     size,
     { timeout: 120_000 },
   );
+  return performance.now() - tapped;
 }
 
 /** When the back end sent each answer of the last speech session, by its log id. */
@@ -465,6 +476,7 @@ async function inChromium(): Promise<string[][]> {
       'received→painted p95 ms',
       'frames dropped',
       'DOM elements',
+      'tap → laid out ms',
     ],
   ];
   const notes: string[] = [];
@@ -487,6 +499,7 @@ async function inChromium(): Promise<string[][]> {
           ms(run.receivedToPainted, 95),
           `${run.dropped}/${all} (${((run.dropped / Math.max(1, all)) * 100).toFixed(1)} %)`,
           String(run.elements),
+          run.opened.toFixed(0),
         ]);
         notes.push(
           `${size} units at ${rate}×: median frame interval ${run.frameMs.toFixed(1)} ms; ` +
@@ -498,7 +511,8 @@ async function inChromium(): Promise<string[][]> {
       }
     }
   } finally {
-    await closeBrowsers();
+    // A browser that never started has nothing to close; the server must close all the same.
+    await closeBrowsers().catch(() => undefined);
     await server.close();
   }
   return [...rows, ...notes.map((note) => [note])];

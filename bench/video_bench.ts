@@ -16,7 +16,13 @@ import path from 'node:path';
 import { performance } from 'node:perf_hooks';
 
 import { makeClip } from '../src/platform/ffmpeg/testing/clips';
-import { describeDifference, median, roundsUntilSettled, spreadOf } from './rounds';
+import {
+  describeDifference,
+  median,
+  roundsUntilSettled,
+  spreadOf,
+  type Difference,
+} from './rounds';
 
 // Resolve the app's modules as the Jest "node" project does: *.node.ts, then *.web.ts, and
 // react-native as react-native-web. Must run before the app's modules are loaded.
@@ -173,6 +179,15 @@ async function main(): Promise<void> {
       'case                   floor (-c copy)      by hand              ours                 ' +
         'ours − by hand (median of paired rounds ± spread)',
     );
+    // Within the 5 % target even at the far end of the spread, over it even at the near end.
+    const verdict = (d: Difference, hand: number[]) => {
+      const [low, high] = [d.median - d.spread, d.median + d.spread].map(
+        (ms) => (ms / median(hand)) * 100,
+      );
+      if (high <= 5) return 'within the 5 % target';
+      if (low > 5) return 'OVER the 5 % target';
+      return 'the spread reaches past the 5 % target: undecided';
+    };
     for (const [name, t, key] of [
       ['process, portrait 3:4', times.process, 'process'],
       ['merge, 3 segments', times.merge, 'merge'],
@@ -183,8 +198,7 @@ async function main(): Promise<void> {
         `${s(median(values))} (${s(Math.min(...values))})`.padEnd(21);
       console.log(
         `${name.padEnd(23)}${cell(t.floor)}${cell(t.hand)}${cell(t.ours)}` +
-          `${describeDifference(d, rounds, result.max)} = ${pct(overhead)} ` +
-          `(${overhead <= 5 ? 'within' : 'OVER'} the 5 % target)`,
+          `${describeDifference(d, rounds, result.max)} = ${pct(overhead)} (${verdict(d, t.hand)})`,
       );
     }
     console.log(
