@@ -6,7 +6,8 @@
  * beside the ffmpeg program run by hand with the same arguments, and the Node compressor of the
  * same layer.
  * Run: npx jest -c bench/jest.config.js bench/compress.bench.ts   (needs the test build in
- * dist-test/; BENCH_ROUNDS=5 for more rounds, the median counts)
+ * dist-test/). Rounds are added until each difference is larger than its spread, within a cap
+ * (rounds.ts).
  */
 import { spawn } from 'node:child_process';
 import { mkdtempSync, rmSync, statSync } from 'node:fs';
@@ -23,15 +24,10 @@ import { makeClip } from '../src/platform/ffmpeg/testing/clips';
 import { logger } from '../src/platform/logger';
 import { videoCompressor } from '../src/platform/video_compressor';
 import { compressArguments } from '../src/platform/video_compressor/ffmpeg_compressor';
+import { describeDifference, median, roundsUntilSettled, type Difference } from './rounds';
 
 declare const globalThis: {
   __zorvik?: { Nav: { isReady(): boolean }; WebRoute: { urlSchemeGo(uri: string): void } };
-};
-
-const median = (values: number[]) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = sorted.length >> 1;
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 };
 
 function byHand(args: string[]): Promise<number> {
@@ -74,9 +70,13 @@ async function pickInPage(page: Page, file: string): Promise<number> {
   return performance.now() - start;
 }
 
+/** The same arguments with the encoder and filters held to one thread, as ffmpeg.wasm runs. */
+function oneThread(args: string[]): string[] {
+  return [...args.slice(0, -1), '-threads', '1', '-filter_threads', '1', args[args.length - 1]];
+}
+
 it('prints the compression figures', async () => {
   logger.setEnabled(false);
-  const rounds = Math.max(1, Number(process.env.BENCH_ROUNDS) || 3);
   const dir = mkdtempSync(path.join(os.tmpdir(), 'zorvik-compress-bench-'));
   const server = await createDevServer({ staticDir: 'dist-test', testMode: true }).listen(0);
   process.env.ZORVIK_E2E_URL = server.url;
@@ -85,19 +85,35 @@ it('prints the compression figures', async () => {
     const warm = makeClip(path.join(dir, 'warm.mp4'), { width: 360, height: 640, seconds: 1 });
     let n = 0;
     const out = () => path.join(dir, `out_${++n}.mp4`);
-
-    const hand: number[] = [];
-    const node: number[] = [];
     let handSize = 0;
-    await byHand(compressArguments(warm, out(), VIDEO2TEXT_COMPRESSION));
-    for (let round = 0; round < rounds; round++) {
+    const hand = async () => {
       const target = out();
-      hand.push(await byHand(compressArguments(clip, target, VIDEO2TEXT_COMPRESSION)));
+      const ms = await byHand(compressArguments(clip, target, VIDEO2TEXT_COMPRESSION));
       handSize = statSync(target).size;
-      const start = performance.now();
-      await videoCompressor.compress(clip, VIDEO2TEXT_COMPRESSION);
-      node.push(performance.now() - start);
-    }
+      return ms;
+    };
+    const handOneThread = () =>
+      byHand(oneThread(compressArguments(clip, out(), VIDEO2TEXT_COMPRESSION)));
+    await byHand(compressArguments(warm, out(), VIDEO2TEXT_COMPRESSION));
+
+    // Node: the program by hand beside the same layer the app's Node side uses.
+    const native = await roundsUntilSettled<'hand' | 'node'>({
+      max: 15,
+      compare: [['node', 'hand']],
+      round: async (round) => {
+        const t = { hand: 0, node: 0 };
+        const steps = [
+          async () => (t.hand = await hand()),
+          async () => {
+            const start = performance.now();
+            await videoCompressor.compress(clip, VIDEO2TEXT_COMPRESSION);
+            t.node = performance.now() - start;
+          },
+        ];
+        for (let i = 0; i < steps.length; i++) await steps[(i + round) % steps.length]();
+        return t;
+      },
+    });
 
     const { page } = await openApp('/');
     await page.waitForFunction(() => globalThis.__zorvik?.Nav.isReady() === true, undefined, {
@@ -111,33 +127,74 @@ it('prints the compression figures', async () => {
     await page.getByTestId('video2text-page').waitFor();
     // The first run also loads the wasm core.
     const first = await pickInPage(page, warm);
-    const web: number[] = [];
-    for (let round = 0; round < rounds; round++) web.push(await pickInPage(page, clip));
+    // The web build beside the program by hand, with its threads and held to one as the wasm is.
+    const web = await roundsUntilSettled<'web' | 'hand' | 'handOneThread'>({
+      max: 7,
+      compare: [
+        ['web', 'hand'],
+        ['web', 'handOneThread'],
+      ],
+      round: async (round) => {
+        const t = { web: 0, hand: 0, handOneThread: 0 };
+        const steps = [
+          async () => (t.web = await pickInPage(page, clip)),
+          async () => (t.hand = await hand()),
+          async () => (t.handOneThread = await handOneThread()),
+        ];
+        for (let i = 0; i < steps.length; i++) await steps[(i + round) % steps.length]();
+        return t;
+      },
+    });
 
+    const handMedian = median([...native.times.hand, ...web.times.hand]);
+    const row = (name: string, times: number[], rounds: number) => [
+      name,
+      median(times).toFixed(0),
+      String(rounds),
+      (median(times) / handMedian).toFixed(2),
+    ];
     const rows = [
       ['10 s 720×1280 → preset 4, 30 fps', 'median ms', 'rounds', '× ffmpeg'],
-      ['ffmpeg program, by hand', median(hand).toFixed(0), String(rounds), '1.00'],
-      [
-        'Node compressor (same layer)',
-        median(node).toFixed(0),
-        String(rounds),
-        (median(node) / median(hand)).toFixed(2),
-      ],
-      [
-        'web build, ffmpeg.wasm',
-        median(web).toFixed(0),
-        String(rounds),
-        (median(web) / median(hand)).toFixed(2),
-      ],
+      row(
+        `ffmpeg program by hand (${os.cpus().length} cores, its own threads)`,
+        [...native.times.hand, ...web.times.hand],
+        native.rounds + web.rounds,
+      ),
+      row('ffmpeg program by hand, -threads 1', web.times.handOneThread, web.rounds),
+      row('Node compressor (same layer)', native.times.node, native.rounds),
+      row('web build, ffmpeg.wasm (1 thread)', web.times.web, web.rounds),
       ['web build, first run of a 1 s clip (core load)', first.toFixed(0), '1', '-'],
     ];
-    const widths = rows[0].map((_, c) => Math.max(...rows.map((row) => row[c].length)));
-    const lines = rows.map((row) => row.map((cell, c) => cell.padStart(widths[c])).join('  '));
+    const widths = rows[0].map((_, c) => Math.max(...rows.map((r) => r[c].length)));
+    const lines = rows.map((r) =>
+      r.map((cell, c) => (c === 0 ? cell.padEnd(widths[c]) : cell.padStart(widths[c]))).join('  '),
+    );
+    const differences: [string, Difference, { rounds: number; max: number }][] = [
+      ['Node compressor − by hand', native.difference('node', 'hand'), native],
+      ['web build − by hand', web.difference('web', 'hand'), web],
+      ['web build − by hand -threads 1', web.difference('web', 'handOneThread'), web],
+    ];
+    for (const [name, d, { rounds, max }] of differences) {
+      lines.push(`${name.padEnd(31)}${describeDifference(d, rounds, max)}`);
+    }
     lines.push(`source ${statSync(clip).size} bytes, compressed ${handSize} bytes`);
+    lines.push(
+      [
+        'What each side runs:',
+        "  by hand   one native `ffmpeg` spawned with the compressor's argument list (no probe, no",
+        '            copies); ffmpeg and libx264 choose their threads from the cores',
+        '  Node      videoCompressor.compress: a probe (ffprobe) for the length its progress',
+        '            needs, then the same ffmpeg command through the Node layer',
+        "  web       from the file handed to the page's file chooser until the preview takes the",
+        "            copy: the file read into the page, copied into the wasm's memory, probed there,",
+        '            encoded (single-threaded core) with progress on the overlay, and copied out',
+      ].join('\n'),
+    );
     process.stdout.write(`${lines.join('\n')}\n`);
   } finally {
-    await closeBrowsers();
+    // A browser that never started has nothing to close; the server must close all the same.
+    await closeBrowsers().catch(() => undefined);
     await server.close();
     rmSync(dir, { recursive: true, force: true });
   }
-}, 900_000);
+}, 1_800_000);

@@ -3,7 +3,8 @@
  * `ffmpeg -c copy` of the same file) and the same ffmpeg command spawned directly by hand.
  * Target: our processing adds no more than 5 % over the command run by hand.
  *
- *   npx tsx bench/video_bench.ts            (BENCH_ROUNDS=5 for more rounds; the median counts)
+ *   npx tsx bench/video_bench.ts   (rounds are added until the spread of each difference is
+ *   smaller than the difference, up to 20: BENCH_MAX_ROUNDS, BENCH_MIN_ROUNDS; see rounds.ts)
  *
  * Uses the real ffmpeg and ffprobe on PATH. Not a test: nothing here asserts a time.
  */
@@ -15,6 +16,13 @@ import path from 'node:path';
 import { performance } from 'node:perf_hooks';
 
 import { makeClip } from '../src/platform/ffmpeg/testing/clips';
+import {
+  describeDifference,
+  median,
+  roundsUntilSettled,
+  spreadOf,
+  type Difference,
+} from './rounds';
 
 // Resolve the app's modules as the Jest "node" project does: *.node.ts, then *.web.ts, and
 // react-native as react-native-web. Must run before the app's modules are loaded.
@@ -62,12 +70,6 @@ async function timed(task: () => Promise<unknown>): Promise<number> {
   return performance.now() - start;
 }
 
-const median = (values: number[]) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = sorted.length >> 1;
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-};
-
 async function main(): Promise<void> {
   resolveLikeJestNode();
   const { FFmpegTools } = await import('../src/app/modules/prompt/video_tool/ffmpeg_tools');
@@ -80,7 +82,6 @@ async function main(): Promise<void> {
   // As in a release build: the command line is not printed.
   logger.setEnabled(false);
 
-  const rounds = Math.max(1, Number(process.env.BENCH_ROUNDS) || 3);
   const dir = mkdtempSync(path.join(os.tmpdir(), 'zorvik-bench-'));
   try {
     const clip = makeClip(path.join(dir, 'clip.mp4'), { width: 720, height: 1280, seconds: 10 });
@@ -94,47 +95,63 @@ async function main(): Promise<void> {
     const portrait = PhoneOrientation.portraitUp;
     const ratio = VideoRatioType.ratio_3_4;
 
-    const times = {
-      process: { floor: [] as number[], hand: [] as number[], ours: [] as number[] },
-      merge: { floor: [] as number[], hand: [] as number[], ours: [] as number[] },
-    };
+    type Key =
+      'processFloor' | 'processHand' | 'processOurs' | 'mergeFloor' | 'mergeHand' | 'mergeOurs';
     // Warm the file cache and the programs once.
     await byHand(['-i', clip, '-c', 'copy', out('warm')]);
 
-    for (let round = 0; round < rounds; round++) {
-      // The order changes each round so that no variant always runs on a warmer machine.
-      const processSteps = [
-        async () => times.process.floor.push(await byHand(['-i', clip, '-c', 'copy', out('copy')])),
-        async () => {
-          const args = FFmpegTools.handleVideoArguments(fresh(), portrait, ratio)!;
-          times.process.hand.push(await byHand(args));
-        },
-        async () => {
-          const input = fresh();
-          times.process.ours.push(
-            await timed(
+    const result = await roundsUntilSettled<Key>({
+      max: 20,
+      compare: [
+        ['processOurs', 'processHand'],
+        ['mergeOurs', 'mergeHand'],
+      ],
+      round: async (round) => {
+        const t = {} as Record<Key, number>;
+        // The order changes each round so that no variant always runs on a warmer machine.
+        const processSteps = [
+          async () => (t.processFloor = await byHand(['-i', clip, '-c', 'copy', out('copy')])),
+          async () => {
+            const args = FFmpegTools.handleVideoArguments(fresh(), portrait, ratio)!;
+            t.processHand = await byHand(args);
+          },
+          async () => {
+            const input = fresh();
+            t.processOurs = await timed(
               async () => (await FFmpegTools._handleVideo(input, portrait, ratio)) !== input,
-            ),
-          );
-        },
-      ];
-      const mergeSteps = [
-        async () => times.merge.floor.push(await byHand(['-i', clip, '-c', 'copy', out('copy')])),
-        async () => {
-          const paths = [fresh(), fresh(), fresh()];
-          times.merge.hand.push(
-            await byHand(FFmpegTools.mergeVideoArguments(paths, out('joined'))),
-          );
-        },
-        async () => {
-          const segments = [fresh(), fresh(), fresh()].map((p) => new MediaInfo(p));
-          times.merge.ours.push(await timed(() => FFmpegTools.mergeVideo(segments, out('merged'))));
-        },
-      ];
-      for (const steps of [processSteps, mergeSteps]) {
-        for (let i = 0; i < steps.length; i++) await steps[(i + round) % steps.length]();
-      }
-    }
+            );
+          },
+        ];
+        const mergeSteps = [
+          async () => (t.mergeFloor = await byHand(['-i', clip, '-c', 'copy', out('copy')])),
+          async () => {
+            const paths = [fresh(), fresh(), fresh()];
+            t.mergeHand = await byHand(FFmpegTools.mergeVideoArguments(paths, out('joined')));
+          },
+          async () => {
+            const segments = [fresh(), fresh(), fresh()].map((p) => new MediaInfo(p));
+            t.mergeOurs = await timed(() => FFmpegTools.mergeVideo(segments, out('merged')));
+          },
+        ];
+        for (const steps of [processSteps, mergeSteps]) {
+          for (let i = 0; i < steps.length; i++) await steps[(i + round) % steps.length]();
+        }
+        return t;
+      },
+    });
+    const times = {
+      process: {
+        floor: result.times.processFloor,
+        hand: result.times.processHand,
+        ours: result.times.processOurs,
+      },
+      merge: {
+        floor: result.times.mergeFloor,
+        hand: result.times.mergeHand,
+        ours: result.times.mergeOurs,
+      },
+    };
+    const rounds = result.rounds;
 
     // The fixed cost of going through our layer, apart from the encoder's noise: the same short
     // command (the -c copy floor) many times, by hand and through FFmpegTools, in pairs.
@@ -154,28 +171,53 @@ async function main(): Promise<void> {
 
     const s = (ms: number) => `${(ms / 1000).toFixed(3)} s`;
     const pct = (x: number) => `${x >= 0 ? '+' : ''}${x.toFixed(1)} %`;
-    console.log(`ffmpeg on a 10 s 720 × 1280 clip with audio; ${rounds} round(s), medians (min)`);
+    console.log(
+      `ffmpeg on a 10 s 720 × 1280 clip with audio; ${rounds} round(s) (cap ${result.max}), ` +
+        'medians (min)',
+    );
     console.log(
       'case                   floor (-c copy)      by hand              ours                 ' +
-        'ours vs by hand (median of rounds)',
+        'ours − by hand (median of paired rounds ± spread)',
     );
-    for (const [name, t] of [
-      ['process, portrait 3:4', times.process],
-      ['merge, 3 segments', times.merge],
+    // Within the 5 % target even at the far end of the spread, over it even at the near end.
+    const verdict = (d: Difference, hand: number[]) => {
+      const [low, high] = [d.median - d.spread, d.median + d.spread].map(
+        (ms) => (ms / median(hand)) * 100,
+      );
+      if (high <= 5) return 'within the 5 % target';
+      if (low > 5) return 'OVER the 5 % target';
+      return 'the spread reaches past the 5 % target: undecided';
+    };
+    for (const [name, t, key] of [
+      ['process, portrait 3:4', times.process, 'process'],
+      ['merge, 3 segments', times.merge, 'merge'],
     ] as const) {
-      // Each round's own pair, so that a busy moment of the machine counts against both.
-      const overhead = median(t.ours.map((ours, i) => ((ours - t.hand[i]) / t.hand[i]) * 100));
+      const d = result.difference(`${key}Ours`, `${key}Hand`);
+      const overhead = (d.median / median(t.hand)) * 100;
       const cell = (values: number[]) =>
         `${s(median(values))} (${s(Math.min(...values))})`.padEnd(21);
       console.log(
         `${name.padEnd(23)}${cell(t.floor)}${cell(t.hand)}${cell(t.ours)}` +
-          `${pct(overhead)} (${overhead <= 5 ? 'within' : 'OVER'} the 5 % target)`,
+          `${describeDifference(d, rounds, result.max)} = ${pct(overhead)} (${verdict(d, t.hand)})`,
       );
     }
+    console.log(
+      [
+        'What each side runs (the input files are fresh copies of the clip, made before the timer',
+        'on every side; no side probes; every side is the same native ffmpeg with its default',
+        `threads, libx264 choosing them from the ${os.cpus().length} cores):`,
+        '  floor    one `ffmpeg -i clip -c copy` spawned directly (no encode)',
+        "  by hand  one `ffmpeg` spawned directly with the app's argument list, output discarded",
+        '  ours     process: FFmpegTools._handleVideo, a free output name looked up (a stat per',
+        '           name), the same arguments through the Node ffmpeg layer (spawned, its log',
+        '           kept), a stat of the output; merge: FFmpegTools.mergeVideo, the segment sizes',
+        '           compared (all alike: no scaling), one ffmpeg with the same concat arguments',
+      ].join('\n'),
+    );
     const cost = median(fixed);
     console.log(
       `fixed cost of our layer per command (median of ${pairs} pairs of -c copy): ` +
-        `${cost >= 0 ? '+' : ''}${cost.toFixed(1)} ms, ` +
+        `${cost >= 0 ? '+' : ''}${cost.toFixed(1)} ms ± ${spreadOf(fixed).toFixed(1)}, ` +
         `${((cost / median(times.process.hand)) * 100).toFixed(2)} % of the processing command`,
     );
   } finally {
