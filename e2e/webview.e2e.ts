@@ -163,6 +163,9 @@ it('the AI tab’s hot tool of type "web" opens its page in the web view, back c
   await expect(page.getByTestId('webview-web-view').getAttribute('src')).resolves.toBe(
     appUrl('/h5/guide.html'),
   );
+  // The back end serves the guide: its title in the bar, its text in the page.
+  await titleIs(page, '运营指南');
+  await webFrame(page).getByRole('heading', { name: '运营指南' }).waitFor();
   await page.getByTestId('h5-app-bar-back').click();
   await page.getByTestId('at-home-page').waitFor();
   expect(await currentRoute(page)).toBe('/home');

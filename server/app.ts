@@ -38,8 +38,11 @@ export interface DevServer {
 }
 
 const API_PREFIXES = ['/zorvik', '/__test'];
-/** The app host's own documents, answered by the router like the API (the agreements). */
-const DOCUMENT_PATHS = ['/accept.html', '/privacy.html'];
+/**
+ * The app host's own documents, answered by the router like the API (the agreements, and the
+ * operations guide the AI tab's hot tools open in the web view).
+ */
+const DOCUMENT_PATHS = ['/accept.html', '/privacy.html', '/h5/guide.html'];
 
 export function isApiPath(pathname: string): boolean {
   if (DOCUMENT_PATHS.includes(pathname)) return true;

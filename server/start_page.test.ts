@@ -69,6 +69,7 @@ describe('the start-page setting', () => {
 it.each([
   ['/accept.html', 'Zorvik用户协议'],
   ['/privacy.html', 'Zorvik隐私政策'],
+  ['/h5/guide.html', '运营指南'],
 ])('%s is an HTML page of the app host', async (path, title) => {
   const answer = await rawRequest(server.url, path);
   expect(answer.status).toBe(200);

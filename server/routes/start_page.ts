@@ -88,6 +88,14 @@ export function registerStartPage(router: Router, context: ServerContext): void 
       '您可以在“设置”中注销账号，注销后我们将删除您的个人信息。',
     ]),
   );
+  // The "运营指南" hot tool of the AI tab opens this page in the web view.
+  router.get('/h5/guide.html', ({ res }) =>
+    sendPage(res, '运营指南', [
+      '第一步：完善主页，头像、昵称、简介和背景图都要体现你的专业和所在城市。',
+      '第二步：固定更新，每天至少发布一条口播视频，开头三秒讲清楚这条视频能帮观众解决什么。',
+      '第三步：用心回复评论和私信，把咨询的观众及时留下联系方式。',
+    ]),
+  );
 }
 
 /** Test-only: "/__test/flash" with {"scenario": name}, {"data": any} or {} (the fixture's). */
