@@ -34,7 +34,7 @@ function settings(platform: string[] | null): AiToolsSettingEntity | null {
 beforeEach(async () => {
   jest.useFakeTimers();
   await mockAsyncStorage.clear();
-  SpUtil.resetForTests();
+  Locator.reset();
   await SpUtil.getInstance();
   Video2TextUtil.resetForTests();
   FakeVideoPlayers.reset();

@@ -58,7 +58,7 @@ function signIn(id: number | undefined): void {
 beforeEach(async () => {
   jest.useFakeTimers();
   await mockAsyncStorage.clear();
-  SpUtil.resetForTests();
+  Locator.reset();
   await SpUtil.getInstance();
   Video2TextUtil.resetForTests();
   user = Locator.put(UserInfoViewModel.single(), { permanent: true });

@@ -49,7 +49,7 @@ beforeEach(async () => {
   // The failures below are logged; keep the output to the results.
   jest.spyOn(console, 'error').mockImplementation(() => {});
   await mockAsyncStorage.clear();
-  SpUtil.resetForTests();
+  Locator.reset();
   await SpUtil.getInstance();
   Video2TextUtil.resetForTests();
   const user = Locator.put(UserInfoViewModel.single(), { permanent: true });

@@ -23,7 +23,7 @@ let replies: Record<string, unknown>[];
 beforeEach(async () => {
   jest.useFakeTimers();
   await mockAsyncStorage.clear();
-  SpUtil.resetForTests();
+  Locator.reset();
   await SpUtil.getInstance();
   Video2TextUtil.resetForTests();
   FakeVideoPlayers.reset();

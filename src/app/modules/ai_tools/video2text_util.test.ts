@@ -26,7 +26,7 @@ beforeEach(async () => {
   // The holder's first frame (its ready hook) runs on this clock, not after the test.
   jest.useFakeTimers();
   await mockAsyncStorage.clear();
-  SpUtil.resetForTests();
+  Locator.reset();
   await SpUtil.getInstance();
   Video2TextUtil.resetForTests();
   user = Locator.put(UserInfoViewModel.single(), { permanent: true });

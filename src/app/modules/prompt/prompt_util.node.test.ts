@@ -24,7 +24,7 @@ let until: jest.SpyInstance;
 
 beforeEach(async () => {
   await mockAsyncStorage.clear();
-  SpUtil.resetForTests();
+  Locator.reset();
   await SpUtil.getInstance();
   PermissionHelp.resetForTests();
   fake.reset();
