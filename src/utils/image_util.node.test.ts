@@ -14,6 +14,7 @@ import { deviceFacts, type FakeDeviceFacts } from '../platform/device_info';
 import { runTool } from '../platform/ffmpeg/testing/clips';
 import { gallery, type FakeGallery } from '../platform/gallery';
 import { logger } from '../platform/logger';
+import { Locator } from '../platform/navigation';
 import { mediaFiles } from '../platform/media_files';
 import { mediaPicker, type FakeMediaPicker } from '../platform/media_picker';
 import { Loading, type ShowOptions } from '../platform/overlay';
@@ -68,7 +69,7 @@ beforeEach(async () => {
   jest.spyOn(BuildSettings, 'appHost', 'get').mockReturnValue(server.url);
   Http.resetForTests();
   await mockAsyncStorage.clear();
-  PermissionHelp.resetForTests();
+  Locator.delete(PermissionHelp, undefined, { force: true });
   fakePermissions.reset();
   fakeGallery.reset();
   fakeGallery.onSave = () => log.push('gallery save');
