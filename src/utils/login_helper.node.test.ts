@@ -13,7 +13,6 @@ import { FakePush, push } from '../platform/push';
 import { FakeWeChat, WeChat } from '../platform/wechat';
 import { LoginHelper } from './login_helper';
 import { OauthTool } from './oauth_tool';
-import { UmengTool } from './umeng_tool';
 
 const PHONE = '13800000000';
 const fakePush = push as FakePush;
@@ -37,7 +36,6 @@ beforeEach(async () => {
   fakeWeChat.installed = true;
   fakeWeChat.authAnswers.length = 0;
   OauthTool.resetForTests();
-  UmengTool.resetForTests();
   fakePush.registrationId = 'reg-1';
   Locator.reset();
   holder = UserInfoViewModel.single();
