@@ -9,7 +9,7 @@ import { logger } from '../../../platform/logger';
 import { Locator, Nav, ZorvikNavigator } from '../../../platform/navigation';
 import { SpUtil } from '../../../utils/sp_utils';
 import { SplashPage, splashLazyLoad } from './splash_page';
-import { startRoad } from './start_road';
+import { StartRoad } from './start_road';
 
 let schedule: jest.SpyInstance;
 let exit: jest.SpyInstance;
@@ -31,7 +31,9 @@ async function start(prefs: Record<string, boolean>) {
 beforeEach(() => {
   jest.useFakeTimers();
   logger.setEnabled(false);
-  schedule = jest.spyOn(startRoad, 'schedulePermission').mockImplementation(() => undefined);
+  schedule = jest
+    .spyOn(StartRoad.prototype, 'schedulePermission')
+    .mockImplementation(() => undefined);
   exit = jest.spyOn(AppExit, 'exit').mockImplementation(() => undefined);
 });
 
