@@ -58,7 +58,7 @@ beforeAll(async () => {
 
 afterAll(async () => {
   await server.close();
-  Http.resetForTests();
+  Locator.delete(Http, undefined, { force: true });
   delete process.env.ZORVIK_APP_SUPPORT_DIR;
   rmSync(folder, { recursive: true, force: true });
   logger.setEnabled(true);
@@ -67,7 +67,7 @@ afterAll(async () => {
 beforeEach(async () => {
   log = [];
   jest.spyOn(BuildSettings, 'appHost', 'get').mockReturnValue(server.url);
-  Http.resetForTests();
+  Locator.delete(Http, undefined, { force: true });
   await mockAsyncStorage.clear();
   Locator.delete(PermissionHelp, undefined, { force: true });
   fakePermissions.reset();
