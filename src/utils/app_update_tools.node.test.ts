@@ -4,7 +4,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { startHttpTestEnv, type HttpTestEnv } from '../base/http/testing/http_test_env';
 import { AppCheckEntity } from '../base/http/model/app_check_entity';
 import { deviceFacts, type FakeDeviceFacts } from '../platform/device_info';
-import { Nav } from '../platform/navigation';
+import { Locator, Nav } from '../platform/navigation';
 import { AppUpdateTools } from './app_update_tools';
 import { GeneralStore } from './general_store';
 
@@ -22,7 +22,7 @@ beforeEach(async () => {
   dialog = jest.spyOn(Nav, 'dialog').mockResolvedValue(undefined);
   device.set({ appVersion: '1.0.0' });
   await AsyncStorage.clear();
-  GeneralStore.resetForTests();
+  Locator.delete(GeneralStore, undefined, { force: true });
 });
 
 afterEach(() => env.close());

@@ -4,7 +4,7 @@ import { Linking, Platform, Text } from 'react-native';
 
 import { AppCheckEntity, AppCheckMarket } from '../base/http/model/app_check_entity';
 import { deviceFacts } from '../platform/device_info';
-import { Nav, ZorvikNavigator, type AppRoute } from '../platform/navigation';
+import { Locator, Nav, ZorvikNavigator, type AppRoute } from '../platform/navigation';
 import { AppUpdateTools, VersionFormatError } from './app_update_tools';
 import { GeneralStore } from './general_store';
 
@@ -103,7 +103,7 @@ describe('the update dialog', () => {
   beforeEach(async () => {
     jest.useFakeTimers();
     await AsyncStorage.clear();
-    GeneralStore.resetForTests();
+    Locator.delete(GeneralStore, undefined, { force: true });
     Nav.setRouteTable({ initial: '/', routes });
     render(<ZorvikNavigator />);
     act(() => {
@@ -182,7 +182,7 @@ describe('the update dialog', () => {
     it('a kept time in the future (clock set back) blocks it until that day has passed', async () => {
       const later = new Date(2025, 5, 20, 12, 0).getTime();
       await AsyncStorage.setItem('general:AppUpdateTip', JSON.stringify(later));
-      GeneralStore.resetForTests();
+      Locator.delete(GeneralStore, undefined, { force: true });
 
       jest.setSystemTime(new Date(2025, 5, 20, 18, 0));
       await show(entity({ force: true }), true);
@@ -197,7 +197,7 @@ describe('the update dialog', () => {
       const today = new Date(2025, 5, 15, 9, 0);
       jest.setSystemTime(today);
       await AsyncStorage.setItem('general:AppUpdateTip', JSON.stringify(today.getTime()));
-      GeneralStore.resetForTests();
+      Locator.delete(GeneralStore, undefined, { force: true });
       jest.setSystemTime(new Date(2025, 5, 15, 10, 0));
       await show(entity());
       expect(screen.getByTestId('app-update-view')).toBeTruthy();

@@ -1,37 +1,39 @@
 import { openKeyValueStore, type KeyValueStore } from '../platform/kv_store';
+import { Locator } from '../platform/navigation';
 
 /** The storage namespace of the small general store. */
 const NAMESPACE = 'general';
 
-let opening: Promise<KeyValueStore> | undefined;
-
 /**
  * The small general store: a few device-wide values kept apart from the preferences store
  * ("AppUpdateTip", the permission prompts' flags). Opened once, on first use; concurrent first
- * callers share the opening, and a failed opening is tried again on the next call.
+ * callers share the opening, and a failed opening is tried again on the next call. The opening
+ * is held by the store's permanent instance in the locator.
  */
-export const GeneralStore = {
-  open(): Promise<KeyValueStore> {
-    opening ??= openKeyValueStore(NAMESPACE).catch((error: unknown) => {
-      opening = undefined;
+export class GeneralStore {
+  private opening: Promise<KeyValueStore> | undefined;
+
+  private static get current(): GeneralStore {
+    return Locator.permanent(GeneralStore, () => new GeneralStore());
+  }
+
+  static open(): Promise<KeyValueStore> {
+    const store = GeneralStore.current;
+    store.opening ??= openKeyValueStore(NAMESPACE).catch((error: unknown) => {
+      store.opening = undefined;
       throw error;
     });
-    return opening;
-  },
+    return store.opening;
+  }
 
   /** The integer stored under `key`; undefined when missing or not an integer. */
-  async getInt(key: string): Promise<number | undefined> {
+  static async getInt(key: string): Promise<number | undefined> {
     const value = (await GeneralStore.open()).get(key);
     return typeof value === 'number' && Number.isInteger(value) ? value : undefined;
-  },
+  }
 
   /** Stores an integer; resolves once it reached the disk (true) or failed to (false). */
-  async putInt(key: string, value: number): Promise<boolean> {
+  static async putInt(key: string, value: number): Promise<boolean> {
     return (await GeneralStore.open()).set(key, Math.trunc(value));
-  },
-
-  /** Forgets the opened store, so the next use reads the disk again. Tests only. */
-  resetForTests(): void {
-    opening = undefined;
-  },
-};
+  }
+}

@@ -14,6 +14,7 @@ import { deviceFacts, type FakeDeviceFacts } from '../platform/device_info';
 import { runTool } from '../platform/ffmpeg/testing/clips';
 import { gallery, type FakeGallery } from '../platform/gallery';
 import { logger } from '../platform/logger';
+import { Locator } from '../platform/navigation';
 import { mediaFiles } from '../platform/media_files';
 import { mediaPicker, type FakeMediaPicker } from '../platform/media_picker';
 import { Loading, type ShowOptions } from '../platform/overlay';
@@ -57,7 +58,7 @@ beforeAll(async () => {
 
 afterAll(async () => {
   await server.close();
-  Http.resetForTests();
+  Locator.delete(Http, undefined, { force: true });
   delete process.env.ZORVIK_APP_SUPPORT_DIR;
   rmSync(folder, { recursive: true, force: true });
   logger.setEnabled(true);
@@ -66,9 +67,9 @@ afterAll(async () => {
 beforeEach(async () => {
   log = [];
   jest.spyOn(BuildSettings, 'appHost', 'get').mockReturnValue(server.url);
-  Http.resetForTests();
+  Locator.delete(Http, undefined, { force: true });
   await mockAsyncStorage.clear();
-  PermissionHelp.resetForTests();
+  Locator.delete(PermissionHelp, undefined, { force: true });
   fakePermissions.reset();
   fakeGallery.reset();
   fakeGallery.onSave = () => log.push('gallery save');

@@ -12,8 +12,6 @@ import { Locator, Nav } from '../platform/navigation';
 import { FakePush, push } from '../platform/push';
 import { FakeWeChat, WeChat } from '../platform/wechat';
 import { LoginHelper } from './login_helper';
-import { OauthTool } from './oauth_tool';
-import { UmengTool } from './umeng_tool';
 
 const PHONE = '13800000000';
 const fakePush = push as FakePush;
@@ -36,8 +34,6 @@ beforeEach(async () => {
     .mockImplementation((l) => fakeWeChat.addResponseListener(l));
   fakeWeChat.installed = true;
   fakeWeChat.authAnswers.length = 0;
-  OauthTool.resetForTests();
-  UmengTool.resetForTests();
   fakePush.registrationId = 'reg-1';
   Locator.reset();
   holder = UserInfoViewModel.single();

@@ -1,5 +1,6 @@
 import { validate as isUuid, version as uuidVersion } from 'uuid';
 
+import { Locator } from '../platform/navigation';
 import { FakeWeChat, WeChat, type WeChatAuthResponse } from '../platform/wechat';
 import { OauthTool } from './oauth_tool';
 
@@ -15,7 +16,7 @@ let failures: string[];
 let codes: string[];
 
 beforeEach(() => {
-  OauthTool.resetForTests();
+  Locator.reset();
   fake.installed = true;
   fake.authRequests.length = 0;
   fake.authAnswers.length = 0;

@@ -1,6 +1,7 @@
 import { v4 as uuidv4 } from 'uuid';
 
 import { logger } from '../platform/logger';
+import { Controller, Locator } from '../platform/navigation';
 import { WeChat, type WeChatAuthResponse, type WeChatResponse } from '../platform/wechat';
 
 type FailureCallback = (message: string) => void;
@@ -15,33 +16,40 @@ function describe(response: WeChatAuthResponse): string {
 }
 
 /**
- * Asks WeChat for an authorisation code and hands it on. One instance for the app's run; it
- * listens to WeChat's answers for good. Each request carries a fresh random state, and only the
- * answer to the pending request with that state is read: an answer that carries another state,
- * or that arrives when no request is waiting, is refused. A code is accepted once.
+ * Asks WeChat for an authorisation code and hands it on. One instance for the app's run, kept
+ * permanently in the locator; it listens to WeChat's answers until it is closed. Each request
+ * carries a fresh random state, and only the answer to the pending request with that state is
+ * read: an answer that carries another state, or that arrives when no request is waiting, is
+ * refused. A code is accepted once.
  */
-export class OauthTool {
+export class OauthTool extends Controller {
   /** Every code WeChat has delivered during this run. */
-  static codeList: string[] = [];
-  private static instance: OauthTool | undefined;
+  private readonly codes: string[] = [];
 
   private onFailure: FailureCallback | undefined;
   private onCode: CodeCallback | undefined;
   /** The state of the request waiting for its answer. */
   private pendingState: string | undefined;
+  private readonly stopListening: () => void;
 
-  private constructor() {
-    WeChat.addResponseListener((response) => this.onResponse(response));
+  /** Use `_singleton`; the constructor is public only so the locator can key by the class. */
+  constructor() {
+    super();
+    this.stopListening = WeChat.addResponseListener((response) => this.onResponse(response));
   }
 
-  /** The one instance, made on first use. */
+  /** The one instance, made on first use and registered permanently in the locator. */
   static get _singleton(): OauthTool {
-    OauthTool.instance ??= OauthTool._internal();
-    return OauthTool.instance;
+    return Locator.permanent(OauthTool, () => new OauthTool());
   }
 
-  private static _internal(): OauthTool {
-    return new OauthTool();
+  /** Every code WeChat has delivered during this run. */
+  static get codeList(): readonly string[] {
+    return OauthTool._singleton.codes;
+  }
+
+  override onClose(): void {
+    this.stopListening();
   }
 
   /** Sends the authorisation request; "打开微信失败" when WeChat could not be opened. */
@@ -79,7 +87,7 @@ export class OauthTool {
       return;
     }
     const code = auth.code;
-    if (code !== undefined && OauthTool.codeList.includes(code)) {
+    if (code !== undefined && this.codes.includes(code)) {
       this.onFailure?.(LOGIN_FAILED);
       return;
     }
@@ -87,17 +95,7 @@ export class OauthTool {
       logger.i(`WeChat answer without a code: ${describe(auth)}`);
       return;
     }
-    OauthTool.codeList.push(code);
+    this.codes.push(code);
     this.onCode?.(code);
-  }
-
-  /** Forgets the instance, its pending request and the codes seen. Tests only. */
-  static resetForTests(): void {
-    OauthTool.codeList = [];
-    if (OauthTool.instance) {
-      OauthTool.instance.pendingState = undefined;
-      OauthTool.instance.onCode = undefined;
-      OauthTool.instance.onFailure = undefined;
-    }
   }
 }

@@ -5,7 +5,7 @@ import mockAsyncStorage from '@react-native-async-storage/async-storage/jest/asy
 
 import { deviceFacts, type DeviceOs, type FakeDeviceFacts } from '../platform/device_info';
 import { logger } from '../platform/logger';
-import { Nav } from '../platform/navigation';
+import { Locator, Nav } from '../platform/navigation';
 import {
   permissions,
   type FakePermissions,
@@ -25,7 +25,7 @@ afterAll(() => logger.setEnabled(true));
 
 beforeEach(async () => {
   await mockAsyncStorage.clear();
-  PermissionHelp.resetForTests();
+  Locator.reset();
   fake.reset();
   while (Nav.closeOverlay()) {
     // close what a test left open
@@ -142,7 +142,7 @@ describe('PermissionHelp.request for the teleprompter', () => {
     expect(await mockAsyncStorage.getItem('general:AppModule.photo_request_permission')).toBe(
       'true',
     );
-    PermissionHelp.resetForTests();
+    Locator.reset();
     expect(await PermissionHelp.flag(AppModule.photo)).toBe(true);
   });
 });

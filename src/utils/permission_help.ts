@@ -2,6 +2,7 @@ import { PermissionTip } from '../app/modules/prompt/permission_tip';
 import { deviceFacts } from '../platform/device_info';
 import { openKeyValueStore, type KeyValueStore } from '../platform/kv_store';
 import { logger } from '../platform/logger';
+import { Locator } from '../platform/navigation';
 import {
   isUsable,
   permissions,
@@ -26,19 +27,26 @@ export class AppModule {
 
 /** The device's small general store (not the preferences store). */
 const GENERAL_NAMESPACE = 'general';
-let generalStore: Promise<KeyValueStore> | undefined;
 
-function general(): Promise<KeyValueStore> {
-  generalStore ??= openKeyValueStore(GENERAL_NAMESPACE).catch((error: unknown) => {
-    generalStore = undefined;
-    throw error;
-  });
-  return generalStore;
-}
-
-/** Runtime permissions per app module, with the explanation tip on Huawei phones. */
+/**
+ * Runtime permissions per app module, with the explanation tip on Huawei phones. Its opening
+ * of the general store is held by its permanent instance in the locator.
+ */
 export class PermissionHelp {
-  private constructor() {}
+  private generalStore: Promise<KeyValueStore> | undefined;
+
+  private static get current(): PermissionHelp {
+    return Locator.permanent(PermissionHelp, () => new PermissionHelp());
+  }
+
+  private static general(): Promise<KeyValueStore> {
+    const help = PermissionHelp.current;
+    help.generalStore ??= openKeyValueStore(GENERAL_NAMESPACE).catch((error: unknown) => {
+      help.generalStore = undefined;
+      throw error;
+    });
+    return help.generalStore;
+  }
 
   /** The flag's key of a module: "AppModule.photo_request_permission". */
   static flagKey(module: AppModule): string {
@@ -47,7 +55,7 @@ export class PermissionHelp {
 
   /** The module's flag: its permissions were once all granted, or its tip was once shown. */
   static async flag(module: AppModule): Promise<boolean> {
-    return (await general()).get(PermissionHelp.flagKey(module)) === true;
+    return (await PermissionHelp.general()).get(PermissionHelp.flagKey(module)) === true;
   }
 
   /**
@@ -62,7 +70,7 @@ export class PermissionHelp {
     tip: string,
   ): Promise<boolean> {
     const key = PermissionHelp.flagKey(module);
-    const store = await general();
+    const store = await PermissionHelp.general();
     let allUsable = true;
     for (const permission of list) {
       if (!isUsable(await permissions.status(permission))) {
@@ -102,11 +110,6 @@ export class PermissionHelp {
     if (deviceFacts.os === 'ios') return 'photosAddOnly';
     if (deviceFacts.os === 'android' && !isAndroid11OrLater()) return 'storage';
     return undefined;
-  }
-
-  /** Forgets the opened store, so a test can start cold. */
-  static resetForTests(): void {
-    generalStore = undefined;
   }
 }
 

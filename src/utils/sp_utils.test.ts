@@ -1,11 +1,12 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { Initial } from '../inital';
+import { Locator } from '../platform/navigation';
 import { SpUtil } from './sp_utils';
 
 beforeEach(async () => {
   await AsyncStorage.clear();
-  SpUtil.resetForTests();
+  Locator.reset();
   jest.clearAllMocks();
 });
 
@@ -42,7 +43,7 @@ describe('SpUtil', () => {
     expect(SpUtil.getBool(SpUtil.spProtocal, false)).toBe(true);
     await expect(Promise.all(writes)).resolves.toEqual([true, true, true]);
 
-    SpUtil.resetForTests();
+    Locator.reset();
     await SpUtil.getInstance();
     expect(SpUtil.getString(SpUtil.spPromptSetting)).toBe('{"speed":30}');
     expect(SpUtil.getBool(SpUtil.spProtocal, false)).toBe(true);

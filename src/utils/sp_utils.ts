@@ -1,6 +1,6 @@
 import { logger } from '../platform/logger';
 import { openKeyValueStoreOrDefaults, type KeyValueStore } from '../platform/kv_store';
-import { Lock } from './lock';
+import { Locator } from '../platform/navigation';
 
 /** The storage namespace of the preferences store. */
 const NAMESPACE = 'sp';
@@ -21,23 +21,24 @@ export class SpUtil {
   /** + user id: the user's pending video-to-text job (an object). */
   static readonly spVido2TextLastRecord = 'spVido2TextLastRecord';
 
-  private static instance: SpUtil | undefined;
-  private static prefs: KeyValueStore | undefined;
-  private static lock: Lock | undefined;
+  /** The opened store; until then (or when the store is closed) every key reads as its default. */
+  private prefs: KeyValueStore | undefined;
+  private opening: Promise<void> | undefined;
 
-  private constructor() {}
+  /** The app's one store, registered permanently in the locator at first use. */
+  private static get current(): SpUtil {
+    return Locator.permanent(SpUtil, () => new SpUtil());
+  }
 
   /** Opens the store on the first call; concurrent first callers share one opening. */
   static async getInstance(): Promise<SpUtil> {
-    if (SpUtil.instance) return SpUtil.instance;
-    SpUtil.lock ??= new Lock();
-    await SpUtil.lock.synchronized(async () => {
-      if (SpUtil.instance) return;
-      const created = new SpUtil();
-      await created._init();
-      SpUtil.instance = created;
+    const sp = SpUtil.current;
+    sp.opening ??= sp._init().catch((error: unknown) => {
+      sp.opening = undefined;
+      throw error;
     });
-    return SpUtil.instance!;
+    await sp.opening;
+    return sp;
   }
 
   /**
@@ -45,22 +46,22 @@ export class SpUtil {
    * default, and the store is tried again at the next write.
    */
   private async _init(): Promise<void> {
-    SpUtil.prefs = await openKeyValueStoreOrDefaults(NAMESPACE, (error) =>
+    this.prefs = await openKeyValueStoreOrDefaults(NAMESPACE, (error) =>
       logger.e('the preferences store could not be opened; the defaults apply for now', error),
     );
   }
 
   static putString(key: string, value: string): Promise<boolean> | undefined {
-    return SpUtil.prefs?.set(key, value);
+    return SpUtil.current.prefs?.set(key, value);
   }
 
   static putBool(key: string, value: boolean): Promise<boolean> | undefined {
-    return SpUtil.prefs?.set(key, value);
+    return SpUtil.current.prefs?.set(key, value);
   }
 
   /** As `putString` with the map as JSON text; false when the map has no JSON form. */
   static putObject(key: string, map: Record<string, unknown>): Promise<boolean> | undefined {
-    if (!SpUtil.prefs) return undefined;
+    if (!SpUtil.current.prefs) return undefined;
     let text: string;
     try {
       text = JSON.stringify(map);
@@ -73,12 +74,12 @@ export class SpUtil {
   }
 
   static getString(key: string): string {
-    const value = SpUtil.prefs?.get(key);
+    const value = SpUtil.current.prefs?.get(key);
     return typeof value === 'string' ? value : '';
   }
 
   static getBool(key: string, defaultValue: boolean): boolean {
-    const value = SpUtil.prefs?.get(key);
+    const value = SpUtil.current.prefs?.get(key);
     return typeof value === 'boolean' ? value : defaultValue;
   }
 
@@ -99,12 +100,5 @@ export class SpUtil {
       logger.e(`SpUtil.getObject: "${key}" holds text that is not JSON`, error);
     }
     return undefined;
-  }
-
-  /** Forgets the opened store, so a test can start cold. */
-  static resetForTests(): void {
-    SpUtil.instance = undefined;
-    SpUtil.prefs = undefined;
-    SpUtil.lock = undefined;
   }
 }

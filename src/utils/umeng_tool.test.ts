@@ -1,6 +1,7 @@
 import { Platform } from 'react-native';
 
 import { BuildSettings } from '../platform/build_settings';
+import { Locator } from '../platform/navigation';
 import { Loading } from '../platform/overlay';
 import { FakeUmeng, Umeng, type UmengEvent, type UmengMap } from '../platform/umeng';
 import { oneClickPageModel, type OneClickPageModel } from './one_click_page_model';
@@ -22,7 +23,7 @@ async function flush(): Promise<void> {
 
 beforeEach(() => {
   fake.reset();
-  UmengTool.resetForTests();
+  Locator.reset();
   toast = jest.spyOn(Loading, 'showToast').mockResolvedValue();
   jest.spyOn(console, 'info').mockImplementation(() => {});
 });

@@ -1,6 +1,7 @@
 import { Platform } from 'react-native';
 
 import { BuildSettings } from '../platform/build_settings';
+import { Locator } from '../platform/navigation';
 import { ScreenUtil } from '../platform/screen_adapt';
 import { Umeng, type UmengMap } from '../platform/umeng';
 import { MapExt, ObjectExt, StringExt } from './extension_util';
@@ -54,18 +55,49 @@ function isIgnored(code: string): boolean {
  */
 export class UmengTool {
   /** One-click login is possible on this phone; false until a check has answered. */
-  static envAvailable = false;
+  private envAvailable = false;
   /** The agreement checkbox of the login page is ticked. */
-  static privacyChecked = false;
+  private privacyChecked = false;
   /** Width of "2" at size 22 for centring the masked number (see `DIGIT_TWO_WIDTH_AT_22`). */
-  static digitWidth = DIGIT_TWO_WIDTH_AT_22;
-
+  private digitWidth = DIGIT_TWO_WIDTH_AT_22;
   /**
    * Handlers answer only while the login page they belong to is open: once the page has been
    * closed for a token, a failure or a button, a late or repeated answer is not acted on.
    */
+  private openPage = 0;
   private static pageSeq = 0;
-  private static openPage = 0;
+
+  /** The state of this run, held by the tool's permanent instance in the locator. */
+  private static get current(): UmengTool {
+    return Locator.permanent(UmengTool, () => new UmengTool());
+  }
+
+  /** One-click login is possible on this phone; false until a check has answered. */
+  static get envAvailable(): boolean {
+    return UmengTool.current.envAvailable;
+  }
+
+  static set envAvailable(value: boolean) {
+    UmengTool.current.envAvailable = value;
+  }
+
+  /** The agreement checkbox of the login page is ticked. */
+  static get privacyChecked(): boolean {
+    return UmengTool.current.privacyChecked;
+  }
+
+  static set privacyChecked(value: boolean) {
+    UmengTool.current.privacyChecked = value;
+  }
+
+  /** Width of "2" at size 22 for centring the masked number (see `DIGIT_TWO_WIDTH_AT_22`). */
+  static get digitWidth(): number {
+    return UmengTool.current.digitWidth;
+  }
+
+  static set digitWidth(value: number) {
+    UmengTool.current.digitWidth = value;
+  }
 
   private static get isAndroid(): boolean {
     return Platform.OS === 'android';
@@ -154,10 +186,11 @@ export class UmengTool {
     });
 
     const page = ++UmengTool.pageSeq;
-    UmengTool.openPage = page;
-    const isOpen = () => UmengTool.openPage === page;
+    const state = UmengTool.current;
+    state.openPage = page;
+    const isOpen = () => state.openPage === page;
     const close = () => {
-      UmengTool.openPage = 0;
+      state.openPage = 0;
       if (os === 'ios') Umeng.cancelLoginVCAnimated(true);
       else Umeng.quitLoginPage();
     };
@@ -248,13 +281,5 @@ export class UmengTool {
 
   static errorToast(): void {
     StringExt.toast('一键登录失败,请使用短信登录');
-  }
-
-  /** Back to the state of a fresh start. Tests only. */
-  static resetForTests(): void {
-    UmengTool.envAvailable = false;
-    UmengTool.privacyChecked = false;
-    UmengTool.digitWidth = DIGIT_TWO_WIDTH_AT_22;
-    UmengTool.openPage = 0;
   }
 }

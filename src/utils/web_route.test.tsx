@@ -102,7 +102,7 @@ afterAll(() => logger.setEnabled(true));
 beforeEach(async () => {
   mockLoggedIn = true;
   cookieStore.reset();
-  Http.resetForTests();
+  Locator.delete(Http, undefined, { force: true });
   Nav.setRouteTable({ initial: '/home', routes, extraRoutes, views: AppViews });
   render(<ZorvikNavigator />);
   await settle();

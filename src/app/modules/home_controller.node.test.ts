@@ -11,7 +11,6 @@ import {
 } from '../../base/http/testing/http_test_env';
 import { Locator } from '../../platform/navigation';
 import { FakePush, push } from '../../platform/push';
-import { UmengTool } from '../../utils/umeng_tool';
 import { HomeController } from './home_controller';
 import { UserInfoViewModel } from './login/user_info_viewmodel';
 
@@ -22,7 +21,6 @@ let env: HttpTestEnv;
 
 beforeEach(async () => {
   env = await startHttpTestEnv();
-  UmengTool.resetForTests();
   Locator.reset();
 });
 

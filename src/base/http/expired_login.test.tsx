@@ -32,7 +32,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  Http.resetForTests();
+  Locator.delete(Http, undefined, { force: true });
   Locator.reset();
   logger.setEnabled(true);
   jest.useRealTimers();

@@ -10,7 +10,7 @@ import { BuildSettings } from '../../platform/build_settings';
 import { fileSystem } from '../../platform/file_system';
 import { httpTransport } from '../../platform/http_transport';
 import { logger } from '../../platform/logger';
-import { Nav } from '../../platform/navigation';
+import { Locator, Nav } from '../../platform/navigation';
 import { Loading } from '../../platform/overlay';
 import { MAX_ANSWER_BYTES, withAnswerLimit } from './answer_limit';
 import { CookieManager } from './cookie_manage';
@@ -83,16 +83,18 @@ function requestLogEnabled(): boolean {
  */
 export class Http {
   /** The client for the app host; absent until `init` has finished. */
-  static client: AxiosInstance | undefined;
+  private client: AxiosInstance | undefined;
   /** The persisted cookie jar; absent when its folder could not be prepared. */
-  static cookieJar: PersistCookieJar | undefined;
+  private cookieJar: PersistCookieJar | undefined;
   /** The response cache of `client`. */
-  static cache: ResponseCache | undefined;
+  private cache: ResponseCache | undefined;
   /**
    * A client without cookies or cache for addresses outside the app host (downloads of images
    * and videos), so no other server ever sees or sets the app's session.
    */
-  static downloadClient: AxiosInstance | undefined;
+  private downloadClient: AxiosInstance | undefined;
+  private initializing: Promise<void> | undefined;
+
   /**
    * The waiting limits of both clients, in milliseconds. Each restarts on every sign of
    * progress; tests shorten them.
@@ -103,19 +105,51 @@ export class Http {
     receive: WAIT_LIMIT_MS,
   };
 
-  private static initializing: Promise<void> | undefined;
+  /** The clients of this run, held by the permanent instance in the locator. */
+  private static get current(): Http {
+    return Locator.permanent(Http, () => new Http());
+  }
+
+  /** The client for the app host; absent until `init` has finished. */
+  static get client(): AxiosInstance | undefined {
+    return Http.current.client;
+  }
+
+  static set client(client: AxiosInstance | undefined) {
+    Http.current.client = client;
+  }
+
+  /** The persisted cookie jar; absent when its folder could not be prepared. */
+  static get cookieJar(): PersistCookieJar | undefined {
+    return Http.current.cookieJar;
+  }
+
+  static set cookieJar(jar: PersistCookieJar | undefined) {
+    Http.current.cookieJar = jar;
+  }
+
+  /** The response cache of `client`. */
+  static get cache(): ResponseCache | undefined {
+    return Http.current.cache;
+  }
+
+  /** The client for addresses outside the app host (downloads), without cookies or cache. */
+  static get downloadClient(): AxiosInstance | undefined {
+    return Http.current.downloadClient;
+  }
 
   /** Sets the clients up once; concurrent callers wait for the same set-up. */
   static init(): Promise<void> {
-    if (Http.client) return Promise.resolve();
-    Http.initializing ??= Http.setUp().catch((error: unknown) => {
-      Http.initializing = undefined;
+    const http = Http.current;
+    if (http.client) return Promise.resolve();
+    http.initializing ??= Http.setUp(http).catch((error: unknown) => {
+      http.initializing = undefined;
       throw error;
     });
-    return Http.initializing;
+    return http.initializing;
   }
 
-  private static async setUp(): Promise<void> {
+  private static async setUp(http: Http): Promise<void> {
     const adapter = withIdleTimeouts(
       withAnswerLimit(getAdapter(axios.defaults.adapter)),
       () => Http.timeouts,
@@ -144,11 +178,11 @@ export class Http {
     const downloads = create({ timeout: 0, withCredentials: false, adapter });
     if (requestLogEnabled()) installInterceptors(downloads, [new RequestLogger()]);
 
-    Http.cookieJar = jar;
-    Http.cache = cache;
-    Http.downloadClient = downloads;
+    http.cookieJar = jar;
+    http.cache = cache;
+    http.downloadClient = downloads;
     // Stored last: whoever finds the client finds it with all its interceptors.
-    Http.client = client;
+    http.client = client;
   }
 
   /** The jar on <application support>/.cookies/; absent (and logged) when that fails. */
@@ -252,14 +286,5 @@ export class Http {
     // tabs at once): the first opens the login page; the others, and stragglers that answer
     // while the user is on the login road, leave it alone.
     if (!LOGIN_ROAD.some((route) => Nav.isOpenOrOpening(route))) void Nav.toNamed(LOGIN_ROUTE);
-  }
-
-  /** Forgets the clients, so the next `init` builds them again. Tests only. */
-  static resetForTests(): void {
-    Http.client = undefined;
-    Http.cookieJar = undefined;
-    Http.cache = undefined;
-    Http.downloadClient = undefined;
-    Http.initializing = undefined;
   }
 }

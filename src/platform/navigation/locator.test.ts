@@ -69,6 +69,23 @@ describe('lifecycle', () => {
   });
 });
 
+describe('permanent', () => {
+  it('makes an app-wide service once, keeps it past routes, and anew after reset', () => {
+    const create = jest.fn(() => new Probe('service'));
+    const first = Locator.withOwner('route-a', () => Locator.permanent(Probe, create));
+    Locator.closeOwner('route-a');
+    expect(Locator.permanent(Probe, create)).toBe(first);
+    expect(Locator.delete(Probe)).toBe(false);
+    expect(create).toHaveBeenCalledTimes(1);
+
+    Locator.reset();
+    expect(first.isClosed).toBe(true);
+    const second = Locator.permanent(Probe, create);
+    expect(second).not.toBe(first);
+    expect(log).toEqual(['init service', 'close service', 'init service']);
+  });
+});
+
 describe('find', () => {
   it.each([
     [

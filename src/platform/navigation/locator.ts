@@ -85,6 +85,16 @@ export const Locator = {
     });
   },
 
+  /**
+   * The permanent instance of an app-wide service: registered with `create` at the first call
+   * (so code that runs before start-up reaches the service still finds it), found afterwards.
+   * After `reset` the next call makes a fresh one.
+   */
+  permanent<T extends object>(type: Type<T>, create: () => T): T {
+    if (!Locator.isRegistered(type)) Locator.lazyPut(type, create, { permanent: true });
+    return Locator.find(type);
+  },
+
   /** The most recently registered instance of `type` (and `tag`); throws when there is none. */
   find<T>(type: Type<T>, tag?: string): T {
     return Locator.findFor(null, type, tag);

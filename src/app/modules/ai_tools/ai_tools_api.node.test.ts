@@ -7,6 +7,7 @@ import { aiToolsState } from '../../../../server/routes/ai_tools';
 import { startHttpTestEnv, type HttpTestEnv } from '../../../base/http/testing/http_test_env';
 import { Http } from '../../../base/http/http';
 import { BuildSettings } from '../../../platform/build_settings';
+import { Locator } from '../../../platform/navigation';
 import { Loading } from '../../../platform/overlay';
 import { AiToolsApi } from './ai_tools_api';
 import { AiToolsItemArguments, AiToolsItemEntity } from './model/ai_tools_item_entity';
@@ -120,7 +121,7 @@ describe('the job-start calls', () => {
     await new Promise<void>((resolve) => standIn.listen(0, '127.0.0.1', resolve));
     const { port } = standIn.address() as AddressInfo;
     jest.spyOn(BuildSettings, 'appHost', 'get').mockReturnValue(`http://127.0.0.1:${port}`);
-    Http.resetForTests();
+    Locator.delete(Http, undefined, { force: true });
   });
 
   afterEach(async () => {

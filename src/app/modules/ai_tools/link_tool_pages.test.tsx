@@ -17,7 +17,6 @@ import { platformLabel } from './link_box';
 import { AiToolsSettingEntity } from './model/ai_tools_setting_entity';
 import { Video2textResultEntity } from './model/video2text_result_entity';
 import { Video2textState } from './video2text_base_controller';
-import { Video2TextUtil } from './video2text_util';
 import { VideoPreviewPage } from './view/video_preview_page';
 
 const LINK = '1.02 复制打开抖音 https://v.douyin.com/x1/ 看看';
@@ -34,9 +33,8 @@ function settings(platform: string[] | null): AiToolsSettingEntity | null {
 beforeEach(async () => {
   jest.useFakeTimers();
   await mockAsyncStorage.clear();
-  SpUtil.resetForTests();
+  Locator.reset();
   await SpUtil.getInstance();
-  Video2TextUtil.resetForTests();
   FakeVideoPlayers.reset();
   clipboardText = '';
   replies = [];

@@ -58,9 +58,8 @@ function signIn(id: number | undefined): void {
 beforeEach(async () => {
   jest.useFakeTimers();
   await mockAsyncStorage.clear();
-  SpUtil.resetForTests();
+  Locator.reset();
   await SpUtil.getInstance();
-  Video2TextUtil.resetForTests();
   user = Locator.put(UserInfoViewModel.single(), { permanent: true });
   signIn(12);
   polls = [];
@@ -354,7 +353,7 @@ describe('the stored record', () => {
     const first = JSON.stringify({ video: null, url: { id: 'u9', inputUrl: LINK }, water: null });
     await SpUtil.putString(`${KEY}12`, first);
     // The holder has read user 12's slots before the switch.
-    expect(Video2TextUtil.instance.slot(Video2TextType.url)?.id).toBe('u9');
+    expect(Video2TextUtil.find().slot(Video2TextType.url)?.id).toBe('u9');
     signIn(34);
     answers = [6];
     const controller = open(new ClearWaterMaskController());

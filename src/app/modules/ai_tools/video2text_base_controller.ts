@@ -98,7 +98,7 @@ export class Video2TextBaseController extends XBaseController {
   }
 
   private get store(): Video2TextUtil {
-    return Video2TextUtil.instance;
+    return Video2TextUtil.find();
   }
 
   /** This tool's row of `JOB_TOOLS`. */

@@ -49,9 +49,8 @@ beforeEach(async () => {
   // The failures below are logged; keep the output to the results.
   jest.spyOn(console, 'error').mockImplementation(() => {});
   await mockAsyncStorage.clear();
-  SpUtil.resetForTests();
+  Locator.reset();
   await SpUtil.getInstance();
-  Video2TextUtil.resetForTests();
   const user = Locator.put(UserInfoViewModel.single(), { permanent: true });
   user['setRecord'](Object.assign(new UserInfoEntity(), { id: 22 }));
   gallery = new ScriptedGallery();
@@ -177,14 +176,14 @@ it('a new pick during a job forgets the job, and the old count-down polls no mor
   pollAnswers.push(5);
   await controller.video2Text();
   expect(controller.state).toBe(Video2textState.processing);
-  expect(Video2TextUtil.instance.slot(controller.type)?.id).toBe('job-7');
+  expect(Video2TextUtil.find().slot(controller.type)?.id).toBe('job-7');
 
   compressor.answerAtOnce = false;
   gallery.willPick('/gallery/b.mp4');
   const picking = controller.selectVideo();
   await settle();
   expect(controller.state).toBe(Video2textState.none);
-  expect(Video2TextUtil.instance.slot(controller.type)).toBeNull();
+  expect(Video2TextUtil.find().slot(controller.type)).toBeNull();
   compressor.progress(0.5);
   compressor.finish({ path: '/cache/b.mp4' });
   await picking;

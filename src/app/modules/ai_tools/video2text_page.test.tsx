@@ -14,7 +14,6 @@ import { atRoutes } from '../../routes/at_routes';
 import { AiToolsApi } from './ai_tools_api';
 import { Video2textResultEntity } from './model/video2text_result_entity';
 import { Video2TextController } from './video2text_controller';
-import { Video2TextUtil } from './video2text_util';
 import { isNetworkAddress } from './view/ai_video_preview';
 
 const compressor = videoCompressor as FakeVideoCompressor;
@@ -23,9 +22,8 @@ let replies: Record<string, unknown>[];
 beforeEach(async () => {
   jest.useFakeTimers();
   await mockAsyncStorage.clear();
-  SpUtil.resetForTests();
+  Locator.reset();
   await SpUtil.getInstance();
-  Video2TextUtil.resetForTests();
   FakeVideoPlayers.reset();
   compressor.answerAtOnce = true;
   replies = [];

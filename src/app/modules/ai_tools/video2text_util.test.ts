@@ -26,9 +26,8 @@ beforeEach(async () => {
   // The holder's first frame (its ready hook) runs on this clock, not after the test.
   jest.useFakeTimers();
   await mockAsyncStorage.clear();
-  SpUtil.resetForTests();
+  Locator.reset();
   await SpUtil.getInstance();
-  Video2TextUtil.resetForTests();
   user = Locator.put(UserInfoViewModel.single(), { permanent: true });
   signIn(12);
 });
@@ -39,9 +38,9 @@ afterEach(() => {
 });
 
 const pending = () => ({
-  video: Video2TextUtil.instance.slot(Video2TextType.video),
-  url: Video2TextUtil.instance.slot(Video2TextType.url),
-  water: Video2TextUtil.instance.slot(Video2TextType.water),
+  video: Video2TextUtil.find().slot(Video2TextType.video),
+  url: Video2TextUtil.find().slot(Video2TextType.url),
+  water: Video2TextUtil.find().slot(Video2TextType.water),
 });
 
 it.each<[string, string, ReturnType<typeof pending>]>([
@@ -72,10 +71,10 @@ it("writes today's form back as it read it, and a change as only that member's",
   await SpUtil.putString('spVido2TextLastRecord12', TODAY);
   // A null "videoUrl" is read as "" (a video job never uses it).
   const reread = TODAY.replace('"videoUrl":null', '"videoUrl":""');
-  Video2TextUtil.instance.save();
+  Video2TextUtil.find().save();
   expect(SpUtil.getString('spVido2TextLastRecord12')).toBe(reread);
 
-  Video2TextUtil.instance.setSlot(Video2TextType.water, new VideoResult('9', 'w', null), '12');
+  Video2TextUtil.find().setSlot(Video2TextType.water, new VideoResult('9', 'w', null), '12');
   expect(SpUtil.getString('spVido2TextLastRecord12')).toBe(
     reread.replace('"water":null', '"water":{"id":"9","inputUrl":"w","videoUrl":null}'),
   );
@@ -87,7 +86,7 @@ it("keeps a visitor's record under the bare key, and changes another user's from
   signIn(undefined);
   expect(pending().url?.id).toBe('17');
 
-  Video2TextUtil.instance.setSlot(Video2TextType.video, null, '12');
+  Video2TextUtil.find().setSlot(Video2TextType.video, null, '12');
   expect(SpUtil.getString('spVido2TextLastRecord12')).toBe(
     '{"video":null,"url":null,"water":{"id":"w1","inputUrl":"x","videoUrl":""}}',
   );

@@ -66,26 +66,13 @@ function writeSlots(userId: string, slots: Slots): void {
  * save never writes one user's slots (or empty ones never loaded) over another's.
  */
 export class Video2TextUtil {
-  private static _instance: Video2TextUtil | undefined;
-
   private slots: Slots = perJobType(() => null);
   /** Whose slots these are; undefined until first read. */
   private heldFor: string | undefined;
 
-  private constructor() {}
-
-  private static _internal(): Video2TextUtil {
-    return new Video2TextUtil();
-  }
-
-  static get instance(): Video2TextUtil {
-    Video2TextUtil._instance ??= Video2TextUtil._internal();
-    return Video2TextUtil._instance;
-  }
-
-  /** Forgets the slots in memory, as a new run of the app would. */
-  static resetForTests(): void {
-    Video2TextUtil._instance = undefined;
+  /** The app's one holder, registered permanently in the locator at first use. */
+  static find(): Video2TextUtil {
+    return Locator.permanent(Video2TextUtil, () => new Video2TextUtil());
   }
 
   /** Makes the slots in memory those of the user signed in now. */

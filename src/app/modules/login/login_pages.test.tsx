@@ -9,7 +9,6 @@ import { AppleAuth } from '../../../platform/apple_auth';
 import { Locator, Nav, navigationRef, ZorvikNavigator } from '../../../platform/navigation';
 import type { AppRoute } from '../../../platform/navigation';
 import { WeChat } from '../../../platform/wechat';
-import { UmengTool } from '../../../utils/umeng_tool';
 import { BindPhonePage } from './bind_phone_page';
 import { LoginPage } from './login_page';
 import { SmsLoginPage } from './sms_login_page';
@@ -61,7 +60,6 @@ beforeEach(() => {
   installed = false;
   jest.spyOn(WeChat, 'isWeChatInstalled').mockImplementation(() => Promise.resolve(installed));
   jest.spyOn(AppleAuth, 'isAvailable').mockResolvedValue(false);
-  UmengTool.resetForTests();
 });
 
 afterEach(() => {

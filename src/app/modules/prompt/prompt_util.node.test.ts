@@ -4,7 +4,6 @@ import mockAsyncStorage from '@react-native-async-storage/async-storage/jest/asy
 
 import { Locator, Nav } from '../../../platform/navigation';
 import { permissions, type FakePermissions } from '../../../platform/permissions';
-import { PermissionHelp } from '../../../utils/permission_help';
 import { SpUtil } from '../../../utils/sp_utils';
 import { UserInfoViewModel } from '../login/user_info_viewmodel';
 import { LinesAPI } from './lines/lines_api';
@@ -24,9 +23,8 @@ let until: jest.SpyInstance;
 
 beforeEach(async () => {
   await mockAsyncStorage.clear();
-  SpUtil.resetForTests();
+  Locator.reset();
   await SpUtil.getInstance();
-  PermissionHelp.resetForTests();
   fake.reset();
   back = await startLinesBackEnd();
   until = jest.spyOn(Nav, 'until').mockImplementation(() => {});

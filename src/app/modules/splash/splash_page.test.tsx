@@ -6,10 +6,10 @@ import { BackHandler } from 'react-native';
 
 import { AppExit } from '../../../platform/app_exit';
 import { logger } from '../../../platform/logger';
-import { Nav, ZorvikNavigator } from '../../../platform/navigation';
+import { Locator, Nav, ZorvikNavigator } from '../../../platform/navigation';
 import { SpUtil } from '../../../utils/sp_utils';
 import { SplashPage, splashLazyLoad } from './splash_page';
-import { startRoad } from './start_road';
+import { StartRoad } from './start_road';
 
 let schedule: jest.SpyInstance;
 let exit: jest.SpyInstance;
@@ -19,7 +19,7 @@ async function start(prefs: Record<string, boolean>) {
   for (const [key, value] of Object.entries(prefs)) {
     await AsyncStorage.setItem(`sp:${key}`, JSON.stringify(value));
   }
-  SpUtil.resetForTests();
+  Locator.reset();
   await SpUtil.getInstance();
   Nav.setRouteTable({ initial: '/', routes: [{ name: '/', page: SplashPage }] });
   render(<ZorvikNavigator />);
@@ -31,7 +31,9 @@ async function start(prefs: Record<string, boolean>) {
 beforeEach(() => {
   jest.useFakeTimers();
   logger.setEnabled(false);
-  schedule = jest.spyOn(startRoad, 'schedulePermission').mockImplementation(() => undefined);
+  schedule = jest
+    .spyOn(StartRoad.prototype, 'schedulePermission')
+    .mockImplementation(() => undefined);
   exit = jest.spyOn(AppExit, 'exit').mockImplementation(() => undefined);
 });
 

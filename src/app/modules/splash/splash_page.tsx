@@ -12,7 +12,7 @@ import { w } from '../../../platform/screen_adapt';
 import { SpUtil } from '../../../utils/sp_utils';
 import { Utils } from '../../../utils/utils';
 import { ProtocalPage } from './protocal_page';
-import { startRoad } from './start_road';
+import { StartRoad } from './start_road';
 
 const CONSENT_BARRIER = argb(0x99000000);
 
@@ -30,7 +30,7 @@ async function askConsent(): Promise<void> {
     );
     if (answer === 'agree') {
       void SpUtil.putBool(SpUtil.spProtocal, true);
-      startRoad.schedulePermission();
+      StartRoad.find().schedulePermission();
       return;
     }
     if (answer === 'refuse') {
@@ -45,7 +45,7 @@ async function askConsent(): Promise<void> {
 export function splashLazyLoad(): void {
   Utils.hideKeyBoard();
   if (SpUtil.getBool(SpUtil.spProtocal, false)) {
-    startRoad.schedulePermission();
+    StartRoad.find().schedulePermission();
     return;
   }
   void askConsent();

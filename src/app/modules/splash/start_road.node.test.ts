@@ -12,7 +12,7 @@ import { AppUpdateTools } from '../../../utils/app_update_tools';
 import { SpUtil } from '../../../utils/sp_utils';
 import { WebRoute } from '../../../utils/web_route';
 import { UserInfoViewModel } from '../login/user_info_viewmodel';
-import { startRoad } from './start_road';
+import { StartRoad } from './start_road';
 
 // The start road against the development back end: what "/zorvik/flash" answers decides where
 // the road goes after the splash page, and the home road's late step runs on the road's own
@@ -44,9 +44,8 @@ beforeEach(async () => {
 });
 
 afterEach(async () => {
-  startRoad.resetForTests();
-  jest.useRealTimers();
   Locator.reset();
+  jest.useRealTimers();
   await env.close();
 });
 
@@ -58,7 +57,7 @@ describe('where the start page sends the road', () => {
 
   it.each(table)('show $show, mode $mode', async ({ show, mode }) => {
     await flashAnswers({ data: { show, mode, redirect_url: '/a/b.html' } });
-    await startRoad.loadConfig();
+    await StartRoad.find().loadConfig();
     const address = `${env.url}/a/b.html`;
     const expected =
       show === true && mode === 'blocking'
@@ -76,13 +75,13 @@ describe('where the start page sends the road', () => {
     ['a failed answer', { scenario: 'failure' }],
   ])('%s ends on the home page', async (_, answer) => {
     await flashAnswers(answer);
-    await startRoad.loadConfig();
+    await StartRoad.find().loadConfig();
     expect(offAllNamed.mock.calls).toEqual([['/home', undefined]]);
   });
 
   it('a back end out of reach ends on the home page, without a toast or the overlay', async () => {
     await env.stopServer();
-    await startRoad.loadConfig();
+    await StartRoad.find().loadConfig();
     expect(offAllNamed.mock.calls).toEqual([['/home', undefined]]);
     expect(env.loading.show).not.toHaveBeenCalled();
     expect(env.loading.showToast).not.toHaveBeenCalled();
@@ -90,20 +89,20 @@ describe('where the start page sends the road', () => {
 
   it('a missing "redirect_url" counts as ""', async () => {
     await flashAnswers({ data: { show: true, mode: 'noblocking' } });
-    await startRoad.loadConfig();
+    await StartRoad.find().loadConfig();
     expect(offAllNamed.mock.calls).toEqual([['/ad', env.url]]);
   });
 
   it('the first run opens the guide without asking the back end', async () => {
     firstRun = true;
-    await startRoad.loadConfig();
+    await StartRoad.find().loadConfig();
     expect(offAllNamed.mock.calls).toEqual([['/guide', undefined]]);
     expect(env.hits('/zorvik/flash')).toBe(0);
   });
 
   it('a page opened over the splash page meanwhile is left alone', async () => {
     env.route.current = '/__test/page';
-    await startRoad.loadConfig();
+    await StartRoad.find().loadConfig();
     expect(offAllNamed).not.toHaveBeenCalled();
   });
 });
@@ -123,7 +122,7 @@ it('blocking mode reads the signed-in user first, so the web view opens signed i
   });
 
   await flashAnswers({ scenario: 'blocking' });
-  await startRoad.loadConfig();
+  await StartRoad.find().loadConfig();
   expect(offAllNamed.mock.calls).toEqual([['/webview', { path: `${env.url}/__test/h5/app.html` }]]);
   expect(signedInWhenOpened).toBe(true);
 });
@@ -156,18 +155,18 @@ describe("the road's timers", () => {
   }
 
   it('a second after the splash page the start-up runs once, its failure ignored, then the road', async () => {
-    startRoad.schedulePermission();
+    StartRoad.find().schedulePermission();
     jest.advanceTimersByTime(999);
     expect(delayInit).not.toHaveBeenCalled();
     jest.advanceTimersByTime(1);
-    await startRoad.delayInitOnce(); // a second caller waits for the same run
+    await StartRoad.find().delayInitOnce(); // a second caller waits for the same run
     expect(delayInit).toHaveBeenCalledTimes(1);
     await settle(() => offAllNamed.mock.calls.length > 0);
     expect(offAllNamed.mock.calls).toEqual([['/home', undefined]]);
   });
 
   it('the home road checks for an update and hands on the launch link 1.5 s later', async () => {
-    startRoad.toHome();
+    StartRoad.find().toHome();
     env.route.current = '/home'; // the splash page is gone
     jest.advanceTimersByTime(1499);
     await settle();
@@ -180,7 +179,7 @@ describe("the road's timers", () => {
 
   it('the advert runs neither', async () => {
     await flashAnswers({ scenario: 'noblocking' });
-    await startRoad.loadConfig();
+    await StartRoad.find().loadConfig();
     expect(offAllNamed.mock.calls).toEqual([['/ad', `${env.url}/static/flash/ad.png`]]);
     jest.advanceTimersByTime(5000);
     await settle();

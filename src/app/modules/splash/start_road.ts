@@ -4,7 +4,7 @@ import { Initial } from '../../../inital';
 import { AppLinks } from '../../../platform/app_links';
 import { BuildSettings } from '../../../platform/build_settings';
 import { logger } from '../../../platform/logger';
-import { Locator, Nav, takeReturnTarget } from '../../../platform/navigation';
+import { Controller, Locator, Nav, takeReturnTarget } from '../../../platform/navigation';
 import { AppUpdateTools } from '../../../utils/app_update_tools';
 import { MapExt } from '../../../utils/extension_util';
 import { SpUtil } from '../../../utils/sp_utils';
@@ -61,11 +61,17 @@ export function startPageOf(res: HttpResponse<unknown>): StartPage {
  * update check and the launch link 1.5 s later. It lives as long as the app, so its timers
  * outlive the splash page that the road replaces. Each step replaces every route, but only
  * while the splash page is still the current page: a page opened over it meanwhile (a link
- * that arrived during the start) is left alone.
+ * that arrived during the start) is left alone. The app's one road is registered permanently in
+ * the locator (`StartRoad.find`); closing it cancels its pending steps.
  */
-export class StartRoad {
+export class StartRoad extends Controller {
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   private initRun: Promise<void> | undefined;
+
+  /** The app's one start road, registered permanently at first use. */
+  static find(): StartRoad {
+    return Locator.permanent(StartRoad, () => new StartRoad());
+  }
 
   /** Runs `_permission` after the splash page's second. */
   schedulePermission(): void {
@@ -185,13 +191,9 @@ export class StartRoad {
     this.timers.add(timer);
   }
 
-  /** Cancels the pending steps and forgets the start-up run, so a test starts afresh. */
-  resetForTests(): void {
+  /** Cancels the pending steps. */
+  override onClose(): void {
     for (const timer of this.timers) clearTimeout(timer);
     this.timers.clear();
-    this.initRun = undefined;
   }
 }
-
-/** The app's one start road. */
-export const startRoad = new StartRoad();

@@ -10,7 +10,7 @@ import path from 'node:path';
 import { createDevServer, type DevServer } from '../../../../server/app';
 import { BuildSettings } from '../../../platform/build_settings';
 import { logger } from '../../../platform/logger';
-import { Nav } from '../../../platform/navigation';
+import { Locator, Nav } from '../../../platform/navigation';
 import { Loading } from '../../../platform/overlay';
 import { Http } from '../http';
 
@@ -81,7 +81,7 @@ export async function startHttpTestEnv(): Promise<HttpTestEnv> {
     showError: jest.spyOn(Loading, 'showError').mockResolvedValue(),
     showToast: jest.spyOn(Loading, 'showToast').mockResolvedValue(),
   };
-  Http.resetForTests();
+  Locator.delete(Http, undefined, { force: true });
   // The request log is quiet here (the tests of the log switch it on), and so is the back end's
   // console ("[dev sms] …").
   logger.setEnabled(false);
@@ -98,10 +98,10 @@ export async function startHttpTestEnv(): Promise<HttpTestEnv> {
     toNamed,
     route,
     loading,
-    restartApp: () => Http.resetForTests(),
+    restartApp: () => Locator.delete(Http, undefined, { force: true }),
     stopServer,
     close: async () => {
-      Http.resetForTests();
+      Locator.delete(Http, undefined, { force: true });
       await stopServer();
       jest.restoreAllMocks();
       logger.setEnabled(true);

@@ -16,7 +16,7 @@ let back: LinesBackEnd;
 
 beforeEach(async () => {
   await mockAsyncStorage.clear();
-  SpUtil.resetForTests();
+  Locator.reset();
   await SpUtil.getInstance();
   back = await startLinesBackEnd();
   await back.login();

@@ -18,7 +18,7 @@ let back: LinesBackEnd;
 
 beforeEach(async () => {
   await mockAsyncStorage.clear();
-  SpUtil.resetForTests();
+  Locator.reset();
   await SpUtil.getInstance();
   back = await startLinesBackEnd();
 });
@@ -91,6 +91,7 @@ describe('applying a stored record', () => {
       await SpUtil.putString(SpUtil.spPromptSetting, text);
       expect(values(open())).toEqual(values(new SpeechUIConfigController(() => NO_RECORDING)));
       Locator.reset();
+      await SpUtil.getInstance();
     }
   });
 
