@@ -1,7 +1,7 @@
 import { Image as NetworkImage } from 'expo-image';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { c111111, c4E60F2, cB1B2BA, cF2F3F4, cF3F3F3, cWhite } from '../../../base/const/color';
 import { assetImage } from '../../../base/const/image_assets';
@@ -18,6 +18,7 @@ import {
   formInputStyle,
   formLabelStyle,
 } from '../views/form_row';
+import { OtherTypeField, TypeChips } from '../views/type_chips';
 import { MeCreateController } from './me_create_controller';
 
 const DEFAULT_AVATAR = 'assets/images/icon_def_avator.png';
@@ -72,33 +73,19 @@ export const MeCreatePage = observer(function MeCreatePage() {
         <View style={styles.typeBlock}>
           <Text style={formLabelStyle}>类型</Text>
           <View style={styles.chips}>
-            {controller.typeOptions.map((option) => {
-              const selected = controller.selectedType === option;
-              return (
-                <Pressable
-                  key={option}
-                  testID={`me-create-type-${option}`}
-                  accessibilityRole="button"
-                  accessibilityState={{ selected }}
-                  style={[styles.chip, selected ? styles.chipSelected : null]}
-                  onPress={() => controller.tapType(option)}
-                >
-                  <Text style={[styles.chipText, selected ? styles.chipTextSelected : null]}>
-                    {option}
-                  </Text>
-                </Pressable>
-              );
-            })}
+            <TypeChips
+              options={controller.typeOptions}
+              selected={controller.selectedType}
+              onTap={(option) => controller.tapType(option)}
+              testIDPrefix="me-create-type"
+              look={chipLook}
+            />
           </View>
-          <TextInput
+          <OtherTypeField
             testID="me-create-other-type"
             style={styles.otherType}
             value={controller.otherType}
             onChangeText={(text) => controller.setOtherType(text)}
-            placeholder="请输入其他"
-            placeholderTextColor={cB1B2BA}
-            multiline
-            numberOfLines={1}
           />
         </View>
         <View style={styles.band} />
@@ -235,3 +222,10 @@ const styles = StyleSheet.create({
   },
   gap: { height: 35 },
 });
+
+const chipLook = {
+  chip: styles.chip,
+  chipSelected: styles.chipSelected,
+  text: styles.chipText,
+  textSelected: styles.chipTextSelected,
+};

@@ -2,7 +2,7 @@ import { NavigationContext } from '@react-navigation/native';
 import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
 import { useContext, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { c111111, c4E60F2, c8F91A0, cB1B2BA, cF2F3F4, cWhite } from '../../../../base/const/color';
 import { assetImage } from '../../../../base/const/image_assets';
@@ -24,6 +24,7 @@ import {
   formInputStyle,
   formLabelStyle,
 } from '../../views/form_row';
+import { OtherTypeField, TypeChips } from '../../views/type_chips';
 import { ATCreateController } from './at_create_controller';
 
 export const PIECE_SET_DETAIL_ROUTE = '/ai_tools/detail';
@@ -140,23 +141,13 @@ const TypeOptions = observer(function TypeOptions({
     <View style={styles.typeBlock}>
       <View style={styles.typeRow}>
         <Text style={formLabelStyle}>类型</Text>
-        {controller.typeList.map((option) => {
-          const selected = controller.selectedType === option;
-          return (
-            <Pressable
-              key={option}
-              testID={`at-create-type-${option}`}
-              accessibilityRole="button"
-              accessibilityState={{ selected }}
-              style={[styles.pill, { backgroundColor: selected ? c4E60F2 : cF2F3F4 }]}
-              onPress={() => controller.tapType(option)}
-            >
-              <Text style={[styles.pillText, { color: selected ? cWhite : c111111 }]}>
-                {option}
-              </Text>
-            </Pressable>
-          );
-        })}
+        <TypeChips
+          options={controller.typeList}
+          selected={controller.selectedType}
+          onTap={(option) => controller.tapType(option)}
+          testIDPrefix="at-create-type"
+          look={pillLook}
+        />
       </View>
       <OtherField input={controller.otherController} />
     </View>
@@ -166,15 +157,11 @@ const TypeOptions = observer(function TypeOptions({
 /** One to ten lines high as the text grows. */
 const OtherField = observer(function OtherField({ input }: { input: TextEditingController }) {
   return (
-    <TextInput
+    <OtherTypeField
       testID="at-create-other"
       style={styles.other}
       value={input.text}
       onChangeText={(text) => input.setText(text)}
-      placeholder="请输入其他"
-      placeholderTextColor={cB1B2BA}
-      multiline
-      numberOfLines={1}
     />
   );
 });
@@ -189,8 +176,11 @@ const styles = StyleSheet.create({
     borderRadius: 15,
     justifyContent: 'center',
     marginRight: 10,
+    backgroundColor: cF2F3F4,
   },
-  pillText: { fontSize: 14 },
+  pillSelected: { backgroundColor: c4E60F2 },
+  pillText: { fontSize: 14, color: c111111 },
+  pillTextSelected: { color: cWhite },
   other: {
     marginTop: 12,
     minHeight: OTHER_LINE_HEIGHT + 16,
@@ -217,3 +207,10 @@ const styles = StyleSheet.create({
   gap35: { height: 35 },
   footnote: { margin: 16, fontSize: 12, lineHeight: 18, color: c8F91A0 },
 });
+
+const pillLook = {
+  chip: styles.pill,
+  chipSelected: styles.pillSelected,
+  text: styles.pillText,
+  textSelected: styles.pillTextSelected,
+};
