@@ -5,7 +5,7 @@
 import type { Page } from 'playwright-core';
 
 import { expectStaysFor, openApp, type AppPage } from './browser';
-import { signInBySms } from './app_session';
+import { signInBySms, waitForStartUp } from './app_session';
 
 interface Hook {
   Nav: { isReady(): boolean; offAllNamed(name: string): unknown; currentRoute: string };
@@ -37,18 +37,7 @@ function currentRoute(page: Page): Promise<string> {
 
 /** Signs in with the code the back end "sent", and refreshes the user holder as a login does. */
 async function signIn(page: Page): Promise<void> {
-  await page.waitForFunction(
-    () => {
-      try {
-        globalThis.__zorvik?.UserInfoViewModel.find();
-        return globalThis.__zorvik?.Nav.isReady() === true;
-      } catch {
-        return false;
-      }
-    },
-    undefined,
-    { timeout: 20_000 },
-  );
+  await waitForStartUp(page);
   await signInBySms(page, PHONE);
 }
 

@@ -4,7 +4,7 @@
 import type { Page, Request } from 'playwright-core';
 
 import { appUrl, openApp, type AppPage } from './browser';
-import { signInBySms } from './app_session';
+import { signInBySms, waitForRouter, waitForStartUp } from './app_session';
 
 interface Hook {
   Nav: {
@@ -60,7 +60,7 @@ async function eventually<T>(read: () => Promise<T>, expected: T): Promise<void>
 }
 
 async function openCheckPage(page: Page): Promise<void> {
-  await page.waitForFunction(() => globalThis.__zorvik?.Nav.isReady() === true);
+  await waitForRouter(page);
   await page.evaluate(() => {
     void globalThis.__zorvik?.Nav.toNamed('/ai_tools/prohibitedCheck');
   });
@@ -75,18 +75,7 @@ const PHONE = '13800000020';
  * user holder as a login does.
  */
 async function signIn(page: Page): Promise<void> {
-  await page.waitForFunction(
-    () => {
-      try {
-        globalThis.__zorvik?.UserInfoViewModel.find();
-        return globalThis.__zorvik?.Nav.isReady() === true;
-      } catch {
-        return false;
-      }
-    },
-    undefined,
-    { timeout: 20_000 },
-  );
+  await waitForStartUp(page);
   await signInBySms(page, PHONE);
   const isLogin = await page.evaluate(() => {
     const holder = globalThis.__zorvik!.UserInfoViewModel.find();
@@ -123,7 +112,7 @@ function currentRoute(page: Page): Promise<string> {
 
 /** Opens the home page (the start road's end) and taps its "AI工具" tab. */
 async function openAiTab(page: Page): Promise<void> {
-  await page.waitForFunction(() => globalThis.__zorvik?.Nav.isReady() === true);
+  await waitForRouter(page);
   await page.evaluate(() => {
     void globalThis.__zorvik?.Nav.offAllNamed('/home');
   });
@@ -356,7 +345,7 @@ describe('the forbidden-word check', () => {
   it('shows the error view without libraries, and the chips after a retry', async () => {
     await tools({ modes: { cate: 'empty' } });
     const { page } = app;
-    await page.waitForFunction(() => globalThis.__zorvik?.Nav.isReady() === true);
+    await waitForRouter(page);
     await page.evaluate(() => {
       void globalThis.__zorvik?.Nav.toNamed('/ai_tools/prohibitedCheck');
     });

@@ -1,13 +1,11 @@
 import type { Page } from 'playwright-core';
 
 import { openApp, type AppPage } from './browser';
+import { waitForRouter } from './app_session';
 
 /** The test build exposes its router so a test can open the pages only it registers. */
 async function openTestPage(page: Page, route: string): Promise<void> {
-  await page.waitForFunction(() => {
-    const hook = (globalThis as { __zorvik?: { Nav: { isReady(): boolean } } }).__zorvik;
-    return hook?.Nav.isReady() === true;
-  });
+  await waitForRouter(page);
   await page.evaluate((name) => {
     const hook = (globalThis as { __zorvik?: { Nav: { toNamed(n: string): unknown } } }).__zorvik;
     void hook?.Nav.toNamed(name);

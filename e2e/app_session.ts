@@ -1,15 +1,18 @@
-// Set-up steps several browser tests share: signing a phone in through the app's own client,
-// waiting for the home page, and the back end's test media.
+// Set-up steps several browser tests share: waiting for the app to start, signing a phone in
+// through the app's own client, saving a script, waiting for the home page, and the back end's
+// test media.
 import type { Page } from 'playwright-core';
 
 import { appUrl } from './browser';
 
 interface Hook {
-  Nav: { currentRoute: string };
+  Nav: { currentRoute: string; isReady(): boolean };
   Api: {
     getSms(phone: string): Promise<{ success: boolean }>;
     loginBySms(phone: string, code: string): Promise<{ success: boolean }>;
   };
+  Http: { post(path: string, body: unknown): Promise<{ success: boolean }> };
+  UserInfoViewModel: { find(): unknown };
 }
 
 declare const globalThis: { __zorvik?: Hook };
@@ -18,6 +21,33 @@ declare const globalThis: { __zorvik?: Hook };
 export async function testMedia(name: string): Promise<Buffer> {
   const answer = await fetch(appUrl(`/__test/media/${name}`));
   return Buffer.from(await answer.arrayBuffer());
+}
+
+/** Waits for the app's router to take routes by name. */
+export async function waitForRouter(page: Page): Promise<void> {
+  await page.waitForFunction(() => globalThis.__zorvik?.Nav.isReady() === true);
+}
+
+/**
+ * Waits for the start road's deferred start-up to have made the user holder and, unless told
+ * otherwise, for the router to take routes by name.
+ */
+export async function waitForStartUp(
+  page: Page,
+  { router = true }: { router?: boolean } = {},
+): Promise<void> {
+  await page.waitForFunction(
+    (withRouter) => {
+      try {
+        globalThis.__zorvik?.UserInfoViewModel.find();
+        return !withRouter || globalThis.__zorvik?.Nav.isReady() === true;
+      } catch {
+        return false;
+      }
+    },
+    router,
+    { timeout: 20_000 },
+  );
 }
 
 /** Waits for the start road to reach the home page. */
@@ -46,4 +76,19 @@ export async function signInBySms(page: Page, phone: string): Promise<void> {
     { phone, code },
   );
   expect(login).toMatchObject({ success: true });
+}
+
+/** Signs `phone` in (as `signInBySms`) and saves a script under `title` to the account. */
+export async function signInWithScript(
+  page: Page,
+  phone: string,
+  title: string,
+  detail: string,
+): Promise<void> {
+  await signInBySms(page, phone);
+  const saved = await page.evaluate(
+    (script) => globalThis.__zorvik!.Http.post('/zorvik/lines/detail', script),
+    { title, detail },
+  );
+  expect(saved).toMatchObject({ success: true });
 }

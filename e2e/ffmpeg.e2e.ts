@@ -1,4 +1,5 @@
 import { openApp, type AppPage } from './browser';
+import { waitForRouter } from './app_session';
 
 // ffmpeg.wasm in the web build: loaded from the export's own /ff/ folder, it processes, probes,
 // covers and joins a clip made in its in-memory file system, and asks no other host for anything.
@@ -21,10 +22,7 @@ it('processes, probes, covers and joins a clip in the browser', async () => {
     }
   });
 
-  await page.waitForFunction(() => {
-    const hook = (globalThis as { __zorvik?: { Nav: { isReady(): boolean } } }).__zorvik;
-    return hook?.Nav.isReady() === true;
-  });
+  await waitForRouter(page);
   await page.evaluate(() => {
     const hook = (globalThis as { __zorvik?: { Nav: { toNamed(n: string): unknown } } }).__zorvik;
     void hook?.Nav.toNamed('/__test/ffmpeg');

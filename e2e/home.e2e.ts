@@ -4,6 +4,7 @@
 import type { Page } from 'playwright-core';
 
 import { appUrl, openApp, type AppPage } from './browser';
+import { waitForRouter } from './app_session';
 
 const PHONE = '13800000000';
 
@@ -33,7 +34,7 @@ function allowResend(): Promise<unknown> {
 
 /** Sets up a session for the fixture user through the app's own client and the back end. */
 async function signIn(page: Page): Promise<void> {
-  await page.waitForFunction(() => globalThis.__zorvik?.Nav.isReady() === true);
+  await waitForRouter(page);
   await allowResend();
   expect(
     await page.evaluate((phone) => globalThis.__zorvik!.Api.getSms(phone), PHONE),
@@ -99,7 +100,7 @@ it.each(['push', 'replace-all', 'server item'])(
     app = await openApp('/');
     const { page } = app;
     // Set-up: the test build's page of links to a guarded route.
-    await page.waitForFunction(() => globalThis.__zorvik?.Nav.isReady() === true);
+    await waitForRouter(page);
     await page.evaluate(() => void globalThis.__zorvik!.Nav.toNamed('/__test/guarded_links'));
     await page.getByTestId('guarded-links-page').waitFor();
 

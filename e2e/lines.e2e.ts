@@ -3,7 +3,7 @@
 import type { Page } from 'playwright-core';
 
 import { openApp, type AppPage } from './browser';
-import { signInBySms } from './app_session';
+import { signInBySms, waitForStartUp } from './app_session';
 
 // A phone of this file's own: the test files share one back end, and a code sent to a phone
 // holds the next one back for a while.
@@ -24,18 +24,7 @@ let app: AppPage;
 
 beforeEach(async () => {
   app = await openApp('/');
-  await app.page.waitForFunction(
-    () => {
-      try {
-        globalThis.__zorvik?.UserInfoViewModel.find();
-        return globalThis.__zorvik?.Nav.isReady() === true;
-      } catch {
-        return false;
-      }
-    },
-    undefined,
-    { timeout: 20_000 },
-  );
+  await waitForStartUp(app.page);
 });
 
 afterEach(async () => {

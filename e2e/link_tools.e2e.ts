@@ -7,7 +7,7 @@ import { readFile } from 'node:fs/promises';
 import type { Page } from 'playwright-core';
 
 import { appUrl, openApp, type AppPage } from './browser';
-import { signInBySms } from './app_session';
+import { signInBySms, waitForStartUp } from './app_session';
 
 interface Hook {
   Nav: {
@@ -59,18 +59,7 @@ afterEach(async () => {
 
 async function waitForApp(page: Page): Promise<void> {
   // The start road's deferred start-up has made the user holder.
-  await page.waitForFunction(
-    () => {
-      try {
-        globalThis.__zorvik?.UserInfoViewModel.find();
-        return globalThis.__zorvik?.Nav.isReady() === true;
-      } catch {
-        return false;
-      }
-    },
-    undefined,
-    { timeout: 20_000 },
-  );
+  await waitForStartUp(page);
 }
 
 /** A session through the app's own client (set-up, not the road under test). */

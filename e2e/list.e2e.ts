@@ -3,6 +3,7 @@
 import type { Page, Request } from 'playwright-core';
 
 import { openApp, type AppPage } from './browser';
+import { waitForRouter } from './app_session';
 
 interface ListArgs {
   mode?: 'ok' | 'empty' | 'fail' | 'slow';
@@ -27,10 +28,7 @@ async function openList(args: ListArgs): Promise<Page> {
     const url = new URL(request.url());
     if (url.pathname === '/__test/paged') requests.push(url);
   });
-  await page.waitForFunction(() => {
-    const hook = (globalThis as { __zorvik?: { Nav: { isReady(): boolean } } }).__zorvik;
-    return hook?.Nav.isReady() === true;
-  });
+  await waitForRouter(page);
   await page.evaluate((listArgs) => {
     const hook = (globalThis as { __zorvik?: { Nav: { toNamed(n: string, a: unknown): unknown } } })
       .__zorvik;

@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { appUrl, openApp, type AppPage } from './browser';
+import { waitForStartUp } from './app_session';
 
 /** What the test build exposes of the app, as far as this test uses it. */
 interface Hook {
@@ -38,18 +39,7 @@ async function sentCode(phone: string): Promise<string> {
 
 /** Opens the app on the home page once start-up has registered the user holder. */
 async function openHome(page: Page): Promise<void> {
-  await page.waitForFunction(
-    () => {
-      try {
-        globalThis.__zorvik?.UserInfoViewModel.find();
-        return true;
-      } catch {
-        return false;
-      }
-    },
-    undefined,
-    { timeout: 20_000 },
-  );
+  await waitForStartUp(page, { router: false });
   await page.evaluate(() => void globalThis.__zorvik!.Nav.offAllNamed('/home'));
   await page.getByText('我的', { exact: true }).waitFor();
 }

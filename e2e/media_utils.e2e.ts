@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 
 import { appUrl, openApp, type AppPage } from './browser';
+import { waitForRouter } from './app_session';
 
 // The media utilities in the web build: a cover picked through the browser's file input comes
 // back as the file's own base64 (a photo) or as the PNG of a video's frame (ffmpeg.wasm), a
@@ -17,10 +18,7 @@ async function media(name: string): Promise<Buffer> {
 
 async function openPage(): Promise<AppPage> {
   const opened = await openApp('/');
-  await opened.page.waitForFunction(() => {
-    const hook = (globalThis as { __zorvik?: { Nav: { isReady(): boolean } } }).__zorvik;
-    return hook?.Nav.isReady() === true;
-  });
+  await waitForRouter(opened.page);
   await opened.page.evaluate(() => {
     const hook = (globalThis as { __zorvik?: { Nav: { toNamed(n: string): unknown } } }).__zorvik;
     void hook?.Nav.toNamed('/__test/media_utils');

@@ -9,7 +9,8 @@ import path from 'node:path';
 
 import type { Page } from 'playwright-core';
 
-import { appUrl, openApp, type AppPage } from './browser';
+import { openApp, type AppPage } from './browser';
+import { signInWithScript, waitForStartUp } from './app_session';
 
 const PHONE = '13800001901';
 const SCRIPT = '大家好，今天我们来看看城西的新房。先看地段交通，再看周边配套。';
@@ -45,47 +46,13 @@ afterAll(() => rmSync(folder, { recursive: true, force: true }));
 
 beforeEach(async () => {
   app = await openApp('/', { fakeMedia: true });
-  await app.page.waitForFunction(
-    () => {
-      try {
-        globalThis.__zorvik?.UserInfoViewModel.find();
-        return globalThis.__zorvik?.Nav.isReady() === true;
-      } catch {
-        return false;
-      }
-    },
-    undefined,
-    { timeout: 20_000 },
-  );
+  await waitForStartUp(app.page);
 });
 
 afterEach(async () => {
   expect(app.pageErrors.map((error) => error.message)).toEqual([]);
   await app.close();
 });
-
-/** A session and a saved script, through the app's own client (set-up, not the road). */
-async function signInWithScript(page: Page): Promise<void> {
-  await fetch(appUrl('/__test/sms/allow_resend'), {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ phone: PHONE }),
-  });
-  await page.evaluate((phone) => globalThis.__zorvik!.Api.getSms(phone), PHONE);
-  const res = await fetch(appUrl(`/__test/sms_code?phone=${PHONE}`));
-  const { code } = ((await res.json()) as { data: { code: string } }).data;
-  const login = await page.evaluate(
-    (args) => globalThis.__zorvik!.Api.loginBySms(args.phone, args.code),
-    { phone: PHONE, code },
-  );
-  expect(login).toMatchObject({ success: true });
-  const saved = await page.evaluate(
-    (detail) =>
-      globalThis.__zorvik!.Http.post('/zorvik/lines/detail', { title: '城西新房', detail }),
-    SCRIPT,
-  );
-  expect(saved).toMatchObject({ success: true });
-}
 
 /** The road: "我的", "历史文案", the script's "去拍摄", the 3:4 frame. */
 async function openTeleprompterAt34(page: Page): Promise<void> {
@@ -144,7 +111,7 @@ function shownVideo(page: Page) {
 
 it('plays two recorded segments one after the other, saves them joined, and asks before recording again', async () => {
   const { page } = app;
-  await signInWithScript(page);
+  await signInWithScript(page, PHONE, '城西新房', SCRIPT);
   await openTeleprompterAt34(page);
   await recordSegment(page, 3, 0);
   await recordSegment(page, 2, 1);
@@ -229,7 +196,7 @@ it('plays two recorded segments one after the other, saves them joined, and asks
 
 it('saves a single recorded segment as it is, under the download name video_<seconds>.mp4', async () => {
   const { page } = app;
-  await signInWithScript(page);
+  await signInWithScript(page, PHONE, '城西新房', SCRIPT);
   await openTeleprompterAt34(page);
   await recordSegment(page, 2, 0);
   // The processed segment's bytes (set-up reading, not the road).

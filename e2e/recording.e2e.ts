@@ -11,7 +11,7 @@ import path from 'node:path';
 import type { Page } from 'playwright-core';
 
 import { appUrl, openApp, type AppPage } from './browser';
-import { signInBySms } from './app_session';
+import { signInWithScript, waitForStartUp } from './app_session';
 
 const PHONE = '13800001818';
 const SCRIPT =
@@ -62,35 +62,13 @@ beforeEach(async () => {
     fakeMedia: true,
     args: [`--use-file-for-fake-audio-capture=${wav}`],
   });
-  await app.page.waitForFunction(
-    () => {
-      try {
-        globalThis.__zorvik?.UserInfoViewModel.find();
-        return globalThis.__zorvik?.Nav.isReady() === true;
-      } catch {
-        return false;
-      }
-    },
-    undefined,
-    { timeout: 20_000 },
-  );
+  await waitForStartUp(app.page);
 });
 
 afterEach(async () => {
   expect(app.pageErrors.map((error) => error.message)).toEqual([]);
   await app.close();
 });
-
-/** A session and a saved script, through the app's own client (set-up, not the road). */
-async function signInWithScript(page: Page): Promise<void> {
-  await signInBySms(page, PHONE);
-  const saved = await page.evaluate(
-    (detail) =>
-      globalThis.__zorvik!.Http.post('/zorvik/lines/detail', { title: '城西新房', detail }),
-    SCRIPT,
-  );
-  expect(saved).toMatchObject({ success: true });
-}
 
 async function speechSessions(): Promise<SpeechSession[]> {
   const res = await fetch(appUrl('/__test/speech_sessions'));
@@ -144,7 +122,7 @@ function ffprobe(file: string): {
 
 it('records two segments at 3:4, shows them in the strip and deletes one after asking', async () => {
   const { page } = app;
-  await signInWithScript(page);
+  await signInWithScript(page, PHONE, '城西新房', SCRIPT);
   await openTeleprompter(page);
   // The camera's picture is drawn: the canvas has the 720 × 1280 frame.
   const canvas = page.getByTestId('beauty-camera-canvas');
@@ -233,7 +211,7 @@ it('records two segments at 3:4, shows them in the strip and deletes one after a
 
 it('while recording, the highlight follows the microphone sentence by sentence', async () => {
   const { page } = app;
-  await signInWithScript(page);
+  await signInWithScript(page, PHONE, '城西新房', SCRIPT);
   // What the back end's speech socket recognises in the microphone's audio: a sentence a second.
   const sentences = SCRIPT.match(/[^。]+。/g)!;
   expect(sentences).toHaveLength(3);

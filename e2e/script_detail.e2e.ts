@@ -4,6 +4,7 @@
 import type { Page } from 'playwright-core';
 
 import { appUrl, openApp, type AppPage } from './browser';
+import { waitForStartUp } from './app_session';
 
 // Phones of this file's own: the test files share one back end.
 const VISITOR_PHONE = '13800002501';
@@ -32,18 +33,7 @@ let app: AppPage;
 
 beforeEach(async () => {
   app = await openApp('/', { context: { permissions: ['clipboard-read', 'clipboard-write'] } });
-  await app.page.waitForFunction(
-    () => {
-      try {
-        globalThis.__zorvik?.UserInfoViewModel.find();
-        return globalThis.__zorvik?.Nav.isReady() === true;
-      } catch {
-        return false;
-      }
-    },
-    undefined,
-    { timeout: 20_000 },
-  );
+  await waitForStartUp(app.page);
 });
 
 afterEach(async () => {

@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { appUrl, openApp, type AppPage } from './browser';
+import { waitForStartUp } from './app_session';
 
 const PHONE = '13800000000';
 const COOKIE_FILES = 'zorvik-fs:file:/app_support/.cookies/ie1_ps1/';
@@ -24,18 +25,7 @@ declare const globalThis: { __zorvik?: Hook };
 
 /** Waits until the deferred start-up has registered the user holder. */
 async function startedUp(page: Page): Promise<void> {
-  await page.waitForFunction(
-    () => {
-      try {
-        globalThis.__zorvik?.UserInfoViewModel.find();
-        return true;
-      } catch {
-        return false;
-      }
-    },
-    undefined,
-    { timeout: 20_000 },
-  );
+  await waitForStartUp(page, { router: false });
 }
 
 async function backEnd(path: string, init?: RequestInit): Promise<unknown> {

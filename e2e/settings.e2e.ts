@@ -6,7 +6,7 @@ import path from 'node:path';
 import type { Page } from 'playwright-core';
 
 import { appUrl, openApp, type AppPage } from './browser';
-import { signInBySms } from './app_session';
+import { signInBySms, waitForRouter } from './app_session';
 
 /** A phone of its own (a new account), so no other test's SMS code gets in the way. */
 const PHONE = '13800001402';
@@ -24,7 +24,7 @@ declare const globalThis: { __zorvik?: Hook; __opened?: string[] };
 const currentRoute = (page: Page) => page.evaluate(() => globalThis.__zorvik!.Nav.currentRoute);
 
 async function signIn(page: Page): Promise<void> {
-  await page.waitForFunction(() => globalThis.__zorvik?.Nav.isReady() === true);
+  await waitForRouter(page);
   await signInBySms(page, PHONE);
 }
 

@@ -3,14 +3,12 @@
 import type { Page, Request } from 'playwright-core';
 
 import { openApp, type AppPage } from './browser';
+import { waitForRouter } from './app_session';
 
 const LINE_HEIGHT = 20;
 
 async function openSharedViews(page: Page): Promise<void> {
-  await page.waitForFunction(() => {
-    const hook = (globalThis as { __zorvik?: { Nav: { isReady(): boolean } } }).__zorvik;
-    return hook?.Nav.isReady() === true;
-  });
+  await waitForRouter(page);
   await page.evaluate(() => {
     const hook = (globalThis as { __zorvik?: { Nav: { toNamed(n: string): unknown } } }).__zorvik;
     void hook?.Nav.toNamed('/__test/shared_views');

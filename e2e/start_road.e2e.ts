@@ -4,7 +4,7 @@
 import type { Page } from 'playwright-core';
 
 import { appUrl, openApp, type AppPage } from './browser';
-import { signInBySms } from './app_session';
+import { signInBySms, waitForRouter } from './app_session';
 
 /** A phone of its own (a new account), so no other test's SMS code gets in the way. */
 const PHONE = '13800001401';
@@ -23,7 +23,7 @@ const currentRoute = (page: Page) => page.evaluate(() => globalThis.__zorvik!.Na
 
 /** Sets up a session for the phone's account through the app's own client and the back end. */
 async function signIn(page: Page): Promise<void> {
-  await page.waitForFunction(() => globalThis.__zorvik?.Nav.isReady() === true);
+  await waitForRouter(page);
   await signInBySms(page, PHONE);
 }
 

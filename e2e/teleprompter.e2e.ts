@@ -5,7 +5,7 @@
 import type { Page } from 'playwright-core';
 
 import { appUrl, expectStaysFor, openApp, type AppPage, type OpenOptions } from './browser';
-import { signInBySms } from './app_session';
+import { signInWithScript, waitForStartUp } from './app_session';
 
 const PHONE = '13800001717';
 
@@ -60,18 +60,7 @@ let app: AppPage;
 /** The app, once its navigation and controllers are up. */
 async function start(options: OpenOptions = {}): Promise<AppPage> {
   const opened = await openApp('/', options);
-  await opened.page.waitForFunction(
-    () => {
-      try {
-        globalThis.__zorvik?.UserInfoViewModel.find();
-        return globalThis.__zorvik?.Nav.isReady() === true;
-      } catch {
-        return false;
-      }
-    },
-    undefined,
-    { timeout: 20_000 },
-  );
+  await waitForStartUp(opened.page);
   return opened;
 }
 
@@ -83,17 +72,6 @@ afterEach(async () => {
   expect(app.pageErrors.map((error) => error.message)).toEqual([]);
   await app.close();
 });
-
-/** A session and a saved script, through the app's own client (set-up, not the road). */
-async function signInWithScript(page: Page): Promise<void> {
-  await signInBySms(page, PHONE);
-  const saved = await page.evaluate(
-    (detail) =>
-      globalThis.__zorvik!.Http.post('/zorvik/lines/detail', { title: '杭州新房', detail }),
-    SCRIPT,
-  );
-  expect(saved).toMatchObject({ success: true });
-}
 
 /** The speech socket's script for the next session: final texts, one per 5,120 bytes of audio. */
 async function speechScript(finals: string[]): Promise<void> {
@@ -160,7 +138,7 @@ async function speak(page: Page): Promise<void> {
 
 it('the highlight follows the speech socket, jumps by sentence and scrolls at a fixed speed', async () => {
   const { page } = app;
-  await signInWithScript(page);
+  await signInWithScript(page, PHONE, '杭州新房', SCRIPT);
   // The web build follows the voice through the back end's speech socket.
   await speechScript([
     '今天我们来聊一聊杭州城西的新房市场',
@@ -219,7 +197,7 @@ it('the highlight follows the speech socket, jumps by sentence and scrolls at a 
 
 it('the window draws a Chinese script line for line as the browser lays the text out', async () => {
   const { page } = app;
-  await signInWithScript(page);
+  await signInWithScript(page, PHONE, '杭州新房', SCRIPT);
   await openTeleprompter(page);
   const lines = page.getByTestId('speech-lines');
   // The window's lines: their texts, their tops, their heights and the height of their glyphs.
@@ -287,7 +265,7 @@ it('the window draws a Chinese script line for line as the browser lays the text
 
 it('the settings sheet changes the font size and colour, kept after closing and reopening', async () => {
   const { page } = app;
-  await signInWithScript(page);
+  await signInWithScript(page, PHONE, '杭州新房', SCRIPT);
   await openTeleprompter(page);
   await page.getByLabel('下一句').click();
   await waitForRead(page, (read) => read === SENTENCES[0]);
@@ -335,7 +313,7 @@ it('the settings sheet changes the font size and colour, kept after closing and 
 
 it('the window moves by its handle, collapses to a bubble that snaps to a side, and opens again', async () => {
   const { page } = app;
-  await signInWithScript(page);
+  await signInWithScript(page, PHONE, '杭州新房', SCRIPT);
   await openTeleprompter(page);
   const view = page.getByTestId('speech-view');
   const start = (await view.boundingBox())!;
@@ -384,7 +362,7 @@ it('the window moves by its handle, collapses to a bubble that snaps to a side, 
 
 it('on a phone with the on-device recogniser its results move the highlight the same way', async () => {
   const { page } = app;
-  await signInWithScript(page);
+  await signInWithScript(page, PHONE, '杭州新房', SCRIPT);
   // An Android 13 phone: the on-device recogniser.
   await page.evaluate(() =>
     Object.assign(globalThis.__zorvik!.Speech.device, { os: 'android', androidRelease: '13' }),
@@ -407,7 +385,7 @@ it('the bubble answers a finger: a tap opens the window; dragged, it snaps to a 
   await app.close();
   app = await start({ context: { hasTouch: true } });
   const { page } = app;
-  await signInWithScript(page);
+  await signInWithScript(page, PHONE, '杭州新房', SCRIPT);
   await openTeleprompter(page);
   const view = page.getByTestId('speech-view');
   const bubble = page.getByTestId('speech-bubble');

@@ -3,6 +3,7 @@
 import type { Page } from 'playwright-core';
 
 import { appUrl, openApp, type AppPage } from './browser';
+import { waitForRouter } from './app_session';
 
 interface Hook {
   Nav: { isReady(): boolean };
@@ -25,7 +26,7 @@ async function backEndOffers(update: Record<string, unknown>): Promise<void> {
 }
 
 async function check(page: Page): Promise<void> {
-  await page.waitForFunction(() => globalThis.__zorvik?.Nav.isReady() === true);
+  await waitForRouter(page);
   await page.evaluate(() => {
     void globalThis.__zorvik!.AppUpdateTools.check();
   });

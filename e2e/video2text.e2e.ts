@@ -10,6 +10,7 @@ import type { Page } from 'playwright-core';
 
 import { makeClip } from '../src/platform/ffmpeg/testing/clips';
 import { appUrl, openApp, type AppPage } from './browser';
+import { waitForStartUp } from './app_session';
 
 interface Hook {
   Nav: { isReady(): boolean; offAllNamed(name: string): unknown };
@@ -57,18 +58,7 @@ afterAll(() => rmSync(folder, { recursive: true, force: true }));
 beforeEach(async () => {
   await post('/__test/ai_jobs', { reset: true });
   app = await openApp('/');
-  await app.page.waitForFunction(
-    () => {
-      try {
-        globalThis.__zorvik?.UserInfoViewModel.find();
-        return globalThis.__zorvik?.Nav.isReady() === true;
-      } catch {
-        return false;
-      }
-    },
-    undefined,
-    { timeout: 20_000 },
-  );
+  await waitForStartUp(app.page);
 });
 
 afterEach(async () => {

@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import type { FrameLocator, Page } from 'playwright-core';
 
 import { appUrl, expectStaysFor, openApp, type AppPage } from './browser';
-import { signInBySms } from './app_session';
+import { signInBySms, waitForStartUp } from './app_session';
 
 // The in-app web view on the web build: a signed-in user opens the back end's test pages from a
 // server item and from a deep link. The app's own page carries the session and gets an answer
@@ -41,18 +41,7 @@ async function backEnd<T>(path: string): Promise<T> {
 
 /** Signs in through the app's client and refreshes the user holder, as the home page does. */
 async function signIn(page: Page): Promise<void> {
-  await page.waitForFunction(
-    () => {
-      try {
-        globalThis.__zorvik?.UserInfoViewModel.find();
-        return globalThis.__zorvik?.Nav.isReady() === true;
-      } catch {
-        return false;
-      }
-    },
-    undefined,
-    { timeout: 20_000 },
-  );
+  await waitForStartUp(page);
   await signInBySms(page, PHONE);
   const isLogin = await page.evaluate(() => {
     const holder = globalThis.__zorvik!.UserInfoViewModel.find();

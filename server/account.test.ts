@@ -1,17 +1,15 @@
-import { createDevServer, type RunningServer } from './app';
-import { envelope, postJson, rawRequest, sessionOf, type RawAnswer } from './test_http';
+import { createDevServer } from './app';
+import {
+  envelope,
+  postJson,
+  rawRequest,
+  sessionOf,
+  type RawAnswer,
+  startDevServer,
+} from './test_http';
 
-let server: RunningServer;
-
-beforeEach(async () => {
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-  server = await createDevServer({ testMode: true }).listen(0);
-});
-
-afterEach(async () => {
-  await server.close();
-  jest.restoreAllMocks();
-});
+/** A fresh back end for each test. */
+const server = startDevServer();
 
 function post(path: string, body: unknown, headers: Record<string, string> = {}) {
   return postJson(server.url, path, body, headers);

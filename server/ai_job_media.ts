@@ -5,7 +5,13 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { ApiError, BAD_PARAMS, readBody } from './envelope';
-import { madeOnce, runFFmpeg, sendFileWithRanges } from './media_cache';
+import {
+  H264_AAC_MP4_ARGS,
+  lavfiInput,
+  madeOnce,
+  runFFmpeg,
+  sendFileWithRanges,
+} from './media_cache';
 
 export { parseRange } from './media_cache';
 
@@ -32,26 +38,10 @@ export function jobVideoFile(name: JobVideo): Promise<string> {
     await runFFmpeg([
       '-v',
       'error',
-      '-f',
-      'lavfi',
-      '-i',
-      'testsrc2=size=320x180:rate=25:duration=3',
-      '-f',
-      'lavfi',
-      '-i',
-      'sine=frequency=440:duration=3',
+      ...lavfiInput('testsrc2=size=320x180:rate=25:duration=3'),
+      ...lavfiInput('sine=frequency=440:duration=3'),
       ...VIDEO_ARGS[name],
-      '-c:v',
-      'libx264',
-      '-preset',
-      'ultrafast',
-      '-pix_fmt',
-      'yuv420p',
-      '-c:a',
-      'aac',
-      '-shortest',
-      '-movflags',
-      '+faststart',
+      ...H264_AAC_MP4_ARGS,
       '-y',
       target,
     ]);

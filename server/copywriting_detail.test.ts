@@ -1,17 +1,7 @@
-import { createDevServer, type RunningServer } from './app';
-import { envelope, postJson, rawRequest, sessionOf } from './test_http';
+import { envelope, postJson, rawRequest, sessionOf, startDevServer } from './test_http';
 
-let server: RunningServer;
-
-beforeEach(async () => {
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-  server = await createDevServer({ testMode: true }).listen(0);
-});
-
-afterEach(async () => {
-  await server.close();
-  jest.restoreAllMocks();
-});
+/** A fresh back end for each test. */
+const server = startDevServer();
 
 const get = async (path: string, cookie?: string) =>
   envelope(await rawRequest(server.url, path, cookie ? { headers: { Cookie: cookie } } : {}));

@@ -2,7 +2,7 @@ import { mkdir, rename, rm, stat } from 'node:fs/promises';
 import os from 'node:os';
 import path from 'node:path';
 
-import { madeOnce, runFFmpeg } from './media_cache';
+import { H264_AAC_MP4_ARGS, lavfiInput, madeOnce, runFFmpeg } from './media_cache';
 
 export { sendFileWithRanges } from './media_cache';
 
@@ -32,7 +32,7 @@ function cacheDir(): string {
 }
 
 function argsFor(kind: MediaKind, look: number, target: string): string[] {
-  const source = ['-f', 'lavfi', '-i', SOURCES[look]];
+  const source = lavfiInput(SOURCES[look]);
   if (kind === 'cover') {
     return ['-v', 'error', ...source, '-ss', '1', '-frames:v', '1', '-q:v', '4', '-y', target];
   }
@@ -40,21 +40,8 @@ function argsFor(kind: MediaKind, look: number, target: string): string[] {
     '-v',
     'error',
     ...source,
-    '-f',
-    'lavfi',
-    '-i',
-    `sine=frequency=${330 + look * 110}:duration=3`,
-    '-c:v',
-    'libx264',
-    '-preset',
-    'ultrafast',
-    '-pix_fmt',
-    'yuv420p',
-    '-c:a',
-    'aac',
-    '-shortest',
-    '-movflags',
-    '+faststart',
+    ...lavfiInput(`sine=frequency=${330 + look * 110}:duration=3`),
+    ...H264_AAC_MP4_ARGS,
     '-f',
     'mp4',
     '-y',

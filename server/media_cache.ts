@@ -14,6 +14,34 @@ export function runFFmpeg(args: string[]): Promise<void> {
   });
 }
 
+/** FFmpeg's input from one of its generated (lavfi) sources, such as "testsrc2=size=64x48". */
+export function lavfiInput(source: string): string[] {
+  return ['-f', 'lavfi', '-i', source];
+}
+
+/** The picture coded as H.264, quickly, in the pixel format every player reads. */
+export const H264_ARGS: readonly string[] = [
+  '-c:v',
+  'libx264',
+  '-preset',
+  'ultrafast',
+  '-pix_fmt',
+  'yuv420p',
+];
+
+/**
+ * An MP4 that players can start before it has all arrived: H.264 picture, AAC sound cut to the
+ * shorter of the two, the index at the front.
+ */
+export const H264_AAC_MP4_ARGS: readonly string[] = [
+  ...H264_ARGS,
+  '-c:a',
+  'aac',
+  '-shortest',
+  '-movflags',
+  '+faststart',
+];
+
 /**
  * Something made on first use and shared by every later caller with the same key; a making that
  * fails is forgotten, so the next caller tries again.

@@ -1,21 +1,11 @@
-import { createDevServer, type RunningServer } from './app';
 import { LIMIT_REACHED, NOT_YOURS, REGENERATE_LIMIT } from './routes/piece_set';
-import { envelope, rawRequest, smsLoginCookie, TINY_PNG } from './test_http';
+import { envelope, rawRequest, smsLoginCookie, TINY_PNG, startDevServer } from './test_http';
 
 // The account-homepage set against the real back end: made from the saved profile, one item
 // made again at a time, and only ever the session's own user's.
 
-let server: RunningServer;
-
-beforeEach(async () => {
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-  server = await createDevServer({ testMode: true }).listen(0);
-});
-
-afterEach(async () => {
-  await server.close();
-  jest.restoreAllMocks();
-});
+/** A fresh back end for each test. */
+const server = startDevServer();
 
 async function signIn(phone: string): Promise<{ cookie: string; id: number }> {
   const cookie = await smsLoginCookie(server.url, phone);

@@ -1,20 +1,17 @@
-import { createDevServer, type RunningServer } from './app';
-import { envelope, postJson, rawRequest, smsLoginCookie, TINY_PNG } from './test_http';
+import {
+  envelope,
+  postJson,
+  rawRequest,
+  smsLoginCookie,
+  TINY_PNG,
+  startDevServer,
+} from './test_http';
 
 // The profile editor's save against the real back end: what it keeps, what it refuses, the
 // avatar it serves back, and that the profile's phone never becomes a way into the account.
 
-let server: RunningServer;
-
-beforeEach(async () => {
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-  server = await createDevServer({ testMode: true }).listen(0);
-});
-
-afterEach(async () => {
-  await server.close();
-  jest.restoreAllMocks();
-});
+/** A fresh back end for each test. */
+const server = startDevServer();
 
 const smsLogin = (phone: string) => smsLoginCookie(server.url, phone);
 

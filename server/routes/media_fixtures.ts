@@ -5,7 +5,7 @@ import path from 'node:path';
 
 import type { ServerContext } from '../context';
 import { ApiError, BAD_PARAMS } from '../envelope';
-import { madeOnce, runFFmpeg } from '../media_cache';
+import { H264_ARGS, lavfiInput, madeOnce, runFFmpeg } from '../media_cache';
 import type { RequestContext, Router } from '../router';
 
 /**
@@ -17,22 +17,11 @@ type MediaName = 'image.png' | 'clip.mp4';
 const SOURCES: Record<MediaName, { contentType: string; args: string[] }> = {
   'image.png': {
     contentType: 'image/png',
-    args: ['-f', 'lavfi', '-i', 'testsrc2=size=64x48:rate=1', '-frames:v', '1'],
+    args: [...lavfiInput('testsrc2=size=64x48:rate=1'), '-frames:v', '1'],
   },
   'clip.mp4': {
     contentType: 'video/mp4',
-    args: [
-      '-f',
-      'lavfi',
-      '-i',
-      'testsrc2=size=160x120:rate=15:duration=2',
-      '-c:v',
-      'libx264',
-      '-preset',
-      'ultrafast',
-      '-pix_fmt',
-      'yuv420p',
-    ],
+    args: [...lavfiInput('testsrc2=size=160x120:rate=15:duration=2'), ...H264_ARGS],
   },
 };
 

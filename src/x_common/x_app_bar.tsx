@@ -18,32 +18,46 @@ export interface XAppBarProps {
   statusBarStyle?: 'dark' | 'light';
 }
 
-const BAR_HEIGHT = 46;
+export interface FlatAppBarProps extends XAppBarProps {
+  /** The bar's testID; its back arrow's is `<testID>-back`. */
+  testID: string;
+  height: number;
+  titleWeight: '500' | '600';
+  /** Runs on the back arrow; by default the current page closes. */
+  onBack?: () => void;
+}
 
-/** A flat, transparent top bar: the title centred, a back arrow on the left, the actions. */
-export function XAppBar({
+/**
+ * A flat, transparent top bar: the title centred, a back arrow on the left, the actions. The
+ * shape of `XAppBar` and of the web view's bar, which differ in height and title weight.
+ */
+export function FlatAppBar({
+  testID,
+  height,
+  titleWeight,
+  onBack,
   title = '',
   leading,
   actions,
   backgroundColor = 'transparent',
   backIconColor = c161823,
   statusBarStyle = 'dark',
-}: XAppBarProps) {
+}: FlatAppBarProps) {
   return (
     <AppBarFrame
-      testID="x-app-bar"
+      testID={testID}
       title={title}
-      titleStyle={[styles.title, { fontSize: sp(18) }]}
-      height={BAR_HEIGHT}
+      titleStyle={[styles.title, { fontWeight: titleWeight, fontSize: sp(18) }]}
+      height={height}
       backgroundColor={backgroundColor}
       leading={leading}
-      leadingStyle={styles.leading}
+      leadingStyle={[styles.leading, { height }]}
       actions={actions}
       back={{
-        testID: 'x-app-bar-back',
+        testID: `${testID}-back`,
         style: styles.back,
         color: backIconColor,
-        onPress: () => Nav.back(),
+        onPress: () => (onBack ? onBack() : Nav.back()),
       }}
     >
       <StatusBar style={statusBarStyle} />
@@ -51,9 +65,14 @@ export function XAppBar({
   );
 }
 
+/** A flat, transparent top bar 46 high: the title centred, a back arrow on the left, the actions. */
+export function XAppBar(props: XAppBarProps) {
+  return <FlatAppBar testID="x-app-bar" height={46} titleWeight="600" {...props} />;
+}
+
 const styles = StyleSheet.create({
-  title: { fontWeight: '600', color: c111111 },
-  leading: { height: BAR_HEIGHT, justifyContent: 'center' },
+  title: { color: c111111 },
+  leading: { justifyContent: 'center' },
   // A 44 × 44 tap area at the left edge; the arrow sits 12 in from the edge.
   back: {
     width: 44,

@@ -4,15 +4,30 @@
 import { act, render, screen } from '@testing-library/react-native';
 
 import { UserInfoEntity } from '../../bean/user_info_entity';
-import { Locator, Nav, navigationRef, ZorvikNavigator } from '../../platform/navigation';
+import {
+  flattenRoutes,
+  Locator,
+  Nav,
+  navigationRef,
+  ZorvikNavigator,
+} from '../../platform/navigation';
 import { logger } from '../../platform/logger';
 import { Loading, LoadingOverlay } from '../../platform/overlay';
 import { WebRoute } from '../../utils/web_route';
 import { HomeController } from '../modules/home_controller';
 import { UserInfoViewModel } from '../modules/login/user_info_viewmodel';
-import { LOGIN_GUARDED, routesWithStandIns } from './testing/stand_in_routes';
+import { AppPages } from './app_pages';
 
-const routes = routesWithStandIns();
+const routes = flattenRoutes(AppPages.routes);
+
+/** The routes guarded by the login. */
+const LOGIN_GUARDED = [
+  '/ai_tools/create',
+  '/ai_tools/detail',
+  '/ai_tools/promptList',
+  '/me/edit',
+  '/webview',
+];
 
 let user: UserInfoViewModel;
 

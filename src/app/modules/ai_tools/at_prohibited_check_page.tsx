@@ -1,10 +1,8 @@
-import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
 import { useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { c111111, c4E60F2, cE8EAFF, cF2F3F4, cF3F3F3, cWhite } from '../../../base/const/color';
-import { assetImage } from '../../../base/const/image_assets';
+import { cF2F3F4, cF3F3F3, cWhite } from '../../../base/const/color';
 import { BtnType, CommonButton } from '../../../base/ui/common_button';
 import { ZorvikAppBar } from '../../../base/ui/zorvik_app_bar';
 import { useController } from '../../../platform/navigation';
@@ -14,12 +12,12 @@ import { FocusNode } from '../../../x_common/text_editing_controller';
 import { PLAIN_TEXT_COLOR } from './cate_util';
 import { ProhibitedCheckController } from './prohibited_check_controller';
 import { AiInputView } from './view/ai_input_view';
+import { ResultDoneBar, ResultPill } from './view/result_bar';
 import { WordLimit } from './view/word_limit';
 
 const CHIP_GAP = 8;
 const ROW_GAP = 12;
 const PAGE_PADDING = 16;
-const CHECKED_ICON = 'assets/images/icon_radio_checked.png';
 
 /** "/ai_tools/prohibitedCheck": check a script for forbidden words by one word library. */
 export const AtProhibitedCheckPage = observer(function AtProhibitedCheckPage() {
@@ -110,27 +108,20 @@ const CheckSection = observer(function CheckSection({ controller }: SectionProps
 const CheckedSection = observer(function CheckedSection({ controller }: SectionProps) {
   return (
     <View style={styles.checked} testID="prohibited-result">
-      <View style={styles.resultBar}>
-        <Image source={assetImage(CHECKED_ICON)} style={styles.tick} contentFit="contain" />
-        <Text style={styles.done}>已检测完成</Text>
-        <View style={styles.fill} />
-        <Pressable
+      <ResultDoneBar>
+        <ResultPill
           testID="prohibited-pinyin"
-          accessibilityRole="button"
-          style={[styles.pill, styles.outlinedPill]}
+          kind="outlined"
+          text="拼音替换"
           onPress={() => void controller.commit({ isPinyin: true })}
-        >
-          <Text style={styles.pillText}>拼音替换</Text>
-        </Pressable>
-        <Pressable
+        />
+        <ResultPill
           testID="prohibited-copy"
-          accessibilityRole="button"
-          style={[styles.pill, styles.lightPill]}
+          kind="light"
+          text="复制文案"
           onPress={() => void controller.copyText()}
-        >
-          <Text style={styles.pillText}>复制文案</Text>
-        </Pressable>
-      </View>
+        />
+      </ResultDoneBar>
       <View style={styles.resultBox}>
         <ScrollView contentContainerStyle={styles.resultContent}>
           <Text style={styles.resultText} testID="prohibited-result-text">
@@ -172,19 +163,6 @@ const styles = StyleSheet.create({
   buttonGap: { width: 11 },
   band: { height: 10 },
   checked: { flex: 1, paddingHorizontal: PAGE_PADDING, paddingVertical: 12 },
-  resultBar: { flexDirection: 'row', alignItems: 'center', height: 32 },
-  tick: { width: 14, height: 14 },
-  done: { marginLeft: 6, fontSize: 14, color: c111111 },
-  pill: {
-    height: 28,
-    paddingHorizontal: 12,
-    borderRadius: 14,
-    justifyContent: 'center',
-    marginLeft: 8,
-  },
-  outlinedPill: { borderWidth: 1, borderColor: c4E60F2 },
-  lightPill: { backgroundColor: cE8EAFF },
-  pillText: { fontSize: 13, color: c4E60F2 },
   resultBox: { flex: 1, marginTop: 10, borderRadius: 8, backgroundColor: cF3F3F3 },
   resultContent: { padding: 12 },
   resultText: { fontSize: 14, lineHeight: 22, color: PLAIN_TEXT_COLOR },

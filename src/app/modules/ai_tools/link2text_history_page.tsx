@@ -1,8 +1,8 @@
 import { makeObservable, observableRef } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
 
-import { c111111, c4E60F2, c979797, cE8EAFF, cF2F3F4, cWhite } from '../../../base/const/color';
+import { c111111, c979797, cF2F3F4, cWhite } from '../../../base/const/color';
 import { BuildSettings } from '../../../platform/build_settings';
 import { NetImage } from '../../../base/ui/net_image';
 import { StateController } from '../../../base/ui/state_controller';
@@ -10,6 +10,7 @@ import { StateWidget } from '../../../base/ui/state_widget';
 import { ZorvikAppBar } from '../../../base/ui/zorvik_app_bar';
 import { usePutController } from '../../../platform/navigation';
 import { ExpandableText } from '../../../x_common/expandable_text';
+import { ResultPill } from './view/result_bar';
 
 /** The sample thumbnail: a picture the app host serves. */
 export function historySampleImage(): string {
@@ -73,12 +74,8 @@ function HistoryItem() {
       <View style={styles.divider} />
       <ExpandableText text={SAMPLE_TEXT} maxLines={2} expandText="展开" collapseText="收起" />
       <View style={styles.pills}>
-        <Pressable accessibilityRole="button" style={[styles.pill, styles.outlined]}>
-          <Text style={styles.pillText}>复制文案</Text>
-        </Pressable>
-        <Pressable accessibilityRole="button" style={[styles.pill, styles.light]}>
-          <Text style={styles.pillText}>去拍摄</Text>
-        </Pressable>
+        <ResultPill kind="outlined" text="复制文案" />
+        <ResultPill kind="light" text="去拍摄" />
       </View>
     </View>
   );
@@ -95,14 +92,4 @@ const styles = StyleSheet.create({
   time: { fontSize: 12, color: c979797 },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: cF2F3F4, marginVertical: 10 },
   pills: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 10 },
-  pill: {
-    height: 28,
-    paddingHorizontal: 12,
-    borderRadius: 14,
-    justifyContent: 'center',
-    marginLeft: 8,
-  },
-  outlined: { borderWidth: 1, borderColor: c4E60F2 },
-  light: { backgroundColor: cE8EAFF },
-  pillText: { fontSize: 13, color: c4E60F2 },
 });

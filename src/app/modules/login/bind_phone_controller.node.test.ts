@@ -1,6 +1,7 @@
 import { Api } from '../../../base/http/api';
 import { HttpResponse } from '../../../base/http/http_response';
 import {
+  overlayCalls,
   settleFiles,
   smsCodeOf,
   startHttpTestEnv,
@@ -46,19 +47,6 @@ async function codeSentTo(phone: string): Promise<string> {
   return smsCodeOf(env, phone);
 }
 
-/** The overlay calls in order, as "show 绑定中...", "toast 绑定成功！". */
-function overlayCalls(): string[] {
-  const calls: [number, string][] = [];
-  const add = (mock: jest.SpyInstance, label: string) =>
-    mock.mock.calls.forEach((args: unknown[], i: number) =>
-      calls.push([mock.mock.invocationCallOrder[i], args[0] ? `${label} ${args[0]}` : label]),
-    );
-  add(env.loading.show, 'show');
-  add(env.loading.dismiss, 'dismiss');
-  add(env.loading.showToast, 'toast');
-  return calls.sort((a, b) => a[0] - b[0]).map(([, label]) => label);
-}
-
 async function until(check: () => boolean): Promise<void> {
   while (!check()) await new Promise((resolve) => setTimeout(resolve, 20));
 }
@@ -69,11 +57,11 @@ it('binds the trimmed phone to the signed-in account, then after a pause a fresh
 
   await c.login();
   // The back end has answered; "绑定中..." stays for the pause.
-  expect(overlayCalls()).toEqual(['show 绑定中...']);
+  expect(overlayCalls(env)).toEqual(['show 绑定中...']);
   expect(offAllNamed).not.toHaveBeenCalled();
 
   await until(() => offAllNamed.mock.calls.length > 0);
-  expect(overlayCalls()).toEqual(['show 绑定中...', 'toast 绑定成功！']);
+  expect(overlayCalls(env)).toEqual(['show 绑定中...', 'toast 绑定成功！']);
   expect(offAllNamed).toHaveBeenCalledWith('/home');
   await holder.updateUserInfoByNet();
   expect(holder.userInfo?.phone).toBe(NEW_PHONE);
@@ -97,7 +85,7 @@ it.each([
   async (_case, phone, code, message) => {
     const c = controller(phone, await code());
     await c.login();
-    expect(overlayCalls()).toEqual(['show 绑定中...', `toast ${message}`]);
+    expect(overlayCalls(env)).toEqual(['show 绑定中...', `toast ${message}`]);
     expect(offAllNamed).not.toHaveBeenCalled();
     await holder.updateUserInfoByNet();
     expect(holder.userInfo?.phone).toBe('');
@@ -110,13 +98,13 @@ it.each([
 ])('a refusal with %s shows "未知错误"', async (_case, message) => {
   jest.spyOn(Api, 'loginBySms').mockResolvedValue(new HttpResponse(false, 1, message));
   await controller(NEW_PHONE, '123456').login();
-  expect(overlayCalls()).toEqual(['show 绑定中...', 'toast 未知错误']);
+  expect(overlayCalls(env)).toEqual(['show 绑定中...', 'toast 未知错误']);
 });
 
 it('an error raised by the call only dismisses the overlay', async () => {
   jest.spyOn(Api, 'loginBySms').mockRejectedValue(new Error('boom'));
   await controller(NEW_PHONE, '123456').login();
-  expect(overlayCalls()).toEqual(['show 绑定中...', 'dismiss']);
+  expect(overlayCalls(env)).toEqual(['show 绑定中...', 'dismiss']);
 });
 
 it('a page closed during the pause goes nowhere and leaves no overlay', async () => {
@@ -125,5 +113,5 @@ it('a page closed during the pause goes nowhere and leaves no overlay', async ()
   c._close();
   await new Promise((resolve) => setTimeout(resolve, 600));
   expect(offAllNamed).not.toHaveBeenCalled();
-  expect(overlayCalls()).toEqual(['show 绑定中...', 'dismiss']);
+  expect(overlayCalls(env)).toEqual(['show 绑定中...', 'dismiss']);
 });

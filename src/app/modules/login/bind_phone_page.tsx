@@ -1,53 +1,24 @@
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { c111111, c979797, cWhite } from '../../../base/const/color';
 import { LoginButton } from '../../../base/ui/login_button';
 import { usePutController } from '../../../platform/navigation';
 import { XAppBar } from '../../../x_common/x_app_bar';
-import { FocusNode } from '../../../x_common/text_editing_controller';
 import { BindPhoneController } from './bind_phone_controller';
-import { CountDownWidget } from './count_down_widget';
 import { LoginCloseButton } from './login_close_button';
-import { LoginInput } from './login_input';
+import { PhoneCodeFields } from './phone_code_fields';
 
 /** "/bind_phone": binds a phone to an account that logged in with WeChat or Apple. */
 export const BindPhonePage = observer(function BindPhonePage() {
   const controller = usePutController(() => new BindPhoneController());
-  const [phoneFocus] = useState(() => new FocusNode());
-  const [codeFocus] = useState(() => new FocusNode());
   return (
     <View style={styles.page} testID="bind-phone-page">
       <XAppBar leading={<LoginCloseButton />} />
       <ScrollView keyboardShouldPersistTaps="handled">
         <Text style={styles.title}>请绑定手机号</Text>
         <Text style={styles.subtitle}>根据工信部要求，请绑定您的手机号</Text>
-        <LoginInput
-          testID="bind-phone"
-          controller={controller.phoneController}
-          prefix="+86"
-          hint="请输入手机号"
-          maxLength={11}
-          keyboardType="phone-pad"
-          inputRef={phoneFocus.attach}
-        />
-        <View style={styles.gap12} />
-        <LoginInput
-          testID="bind-code"
-          controller={controller.codeController}
-          hint="请输入验证码"
-          maxLength={6}
-          keyboardType="number-pad"
-          inputRef={codeFocus.attach}
-          suffix={
-            <CountDownWidget
-              phone={controller.phoneController}
-              onSent={() => codeFocus.requestFocus()}
-            />
-          }
-        />
-        <View style={styles.gap36} />
+        <PhoneCodeFields controller={controller} testIDPrefix="bind" />
         <LoginButton
           testID="bind-submit"
           text="完成"
@@ -76,6 +47,4 @@ const styles = StyleSheet.create({
     marginBottom: 32,
     marginHorizontal: 45,
   },
-  gap12: { height: 12 },
-  gap36: { height: 36 },
 });

@@ -1,5 +1,6 @@
 import { Api } from '../../../base/http/api';
 import {
+  overlayCalls,
   smsCodeOf,
   startHttpTestEnv,
   type HttpTestEnv,
@@ -23,22 +24,9 @@ afterEach(async () => {
   await env.close();
 });
 
-/** The overlay and toast calls in order, as "show 获取中...", "dismiss", "toast 网络异常". */
-function overlayCalls(): string[] {
-  const calls: [number, string][] = [];
-  const add = (mock: jest.SpyInstance, label: string) =>
-    mock.mock.calls.forEach((args: unknown[], i: number) =>
-      calls.push([mock.mock.invocationCallOrder[i], args[0] ? `${label} ${args[0]}` : label]),
-    );
-  add(env.loading.show, 'show');
-  add(env.loading.dismiss, 'dismiss');
-  add(env.loading.showToast, 'toast');
-  return calls.sort((a, b) => a[0] - b[0]).map(([, label]) => label);
-}
-
 it('sends the phone, then counts from 60', async () => {
   await countDown.tap(PHONE, onSent);
-  expect(overlayCalls()).toEqual(['show 获取中...', 'dismiss']);
+  expect(overlayCalls(env)).toEqual(['show 获取中...', 'dismiss']);
   expect(await smsCodeOf(env, PHONE)).toMatch(/^\d{6}$/);
   expect(onSent).toHaveBeenCalledTimes(1);
   expect(countDown.count).toBe(60);
@@ -55,7 +43,7 @@ it.each([
   [' 1380000000 ', '手机号只能为11位'],
 ])('phone "%s": the toast "%s" and no request', async (phone, toast) => {
   await countDown.tap(phone, onSent);
-  expect(overlayCalls()).toEqual([`toast ${toast}`]);
+  expect(overlayCalls(env)).toEqual([`toast ${toast}`]);
   expect(env.hits('/zorvik/sendsms')).toBe(0);
 });
 
@@ -84,7 +72,7 @@ it.each<[string, () => Promise<unknown>, string, string]>([
 
     await countDown.tap(phone, onSent);
 
-    expect(overlayCalls()).toEqual(['show 获取中...', 'dismiss', `toast ${toast}`]);
+    expect(overlayCalls(env)).toEqual(['show 获取中...', 'dismiss', `toast ${toast}`]);
     expect(countDown.count).toBe(0);
     expect(onSent).not.toHaveBeenCalled();
     const asked = jest.spyOn(Api, 'getSms');

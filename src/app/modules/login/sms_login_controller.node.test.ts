@@ -1,5 +1,6 @@
 import { Http } from '../../../base/http/http';
 import {
+  overlayCalls,
   settleFiles,
   smsCodeOf,
   startHttpTestEnv,
@@ -51,19 +52,6 @@ async function codeSentTo(phone: string): Promise<string> {
 const sessionCookies = async () =>
   (await Http.getCookie()).filter((cookie) => cookie.name === 'session');
 
-/** The overlay and toast calls in order, as "show 登录中...", "dismiss", "toast 验证码错误". */
-function overlayCalls(): string[] {
-  const calls: [number, string][] = [];
-  const add = (mock: jest.SpyInstance, label: string) =>
-    mock.mock.calls.forEach((args: unknown[], i: number) =>
-      calls.push([mock.mock.invocationCallOrder[i], args[0] ? `${label} ${args[0]}` : label]),
-    );
-  add(env.loading.show, 'show');
-  add(env.loading.dismiss, 'dismiss');
-  add(env.loading.showToast, 'toast');
-  return calls.sort((a, b) => a[0] - b[0]).map(([, label]) => label);
-}
-
 it.each([
   ['as typed', (p: string) => p, (c: string) => c],
   ['with spaces around the code', (p: string) => p, (c: string) => ` ${c} `],
@@ -84,7 +72,7 @@ it.each([
   expect(holder.isLogin).toBe(true);
   expect(holder.userInfo?.phone).toBe(PHONE);
   expect(await sessionCookies()).toHaveLength(1);
-  expect(overlayCalls()).toEqual(['show 登录中...', 'dismiss', 'toast 登录成功']);
+  expect(overlayCalls(env)).toEqual(['show 登录中...', 'dismiss', 'toast 登录成功']);
 });
 
 /** Logs in with the code outside the app, so the code is used up. */
@@ -108,7 +96,7 @@ it.each([
 
     await c.login();
 
-    expect(overlayCalls()).toEqual(['show 登录中...', 'dismiss', `toast ${message}`]);
+    expect(overlayCalls(env)).toEqual(['show 登录中...', 'dismiss', `toast ${message}`]);
     expect(await sessionCookies()).toEqual([]);
     expect(offAllNamed).not.toHaveBeenCalled();
     expect([c.phoneController.text, c.codeController.text, c.agree]).toEqual([PHONE, code, true]);
@@ -119,13 +107,13 @@ it('a back end that cannot be reached: "网络异常"', async () => {
   const c = controller(PHONE, '123456');
   await env.stopServer();
   await c.login();
-  expect(overlayCalls()).toEqual(['show 登录中...', 'dismiss', 'toast 网络异常']);
+  expect(overlayCalls(env)).toEqual(['show 登录中...', 'dismiss', 'toast 网络异常']);
 });
 
 it('without the tick: the toast that asks for it and no request', async () => {
   const c = controller(PHONE, '123456', false);
   await c.login();
-  expect(overlayCalls()).toEqual(['toast 请先阅读并同意协议']);
+  expect(overlayCalls(env)).toEqual(['toast 请先阅读并同意协议']);
   expect(env.hits('/zorvik/smslogin')).toBe(0);
 });
 
@@ -138,7 +126,7 @@ it.each([
 
   c[action]();
   expect(started).not.toHaveBeenCalled();
-  expect(overlayCalls()).toEqual(['toast 请先阅读并同意协议']);
+  expect(overlayCalls(env)).toEqual(['toast 请先阅读并同意协议']);
 
   c.toggleAgree();
   c[action]();

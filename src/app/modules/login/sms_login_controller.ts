@@ -1,24 +1,18 @@
 import { action, makeObservable, observable } from 'mobx';
 import { Platform } from 'react-native';
 
-import { Api } from '../../../base/http/api';
 import { AppleAuth } from '../../../platform/apple_auth';
 import { logger } from '../../../platform/logger';
-import { Controller } from '../../../platform/navigation';
 import { Loading } from '../../../platform/overlay';
 import { WeChat } from '../../../platform/wechat';
 import { StringExt } from '../../../utils/extension_util';
 import { LoginHelper } from '../../../utils/login_helper';
-import { TextEditingController } from '../../../x_common/text_editing_controller';
+import { PhoneCodeController } from './phone_code_controller';
 
 export const AGREE_FIRST = '请先阅读并同意协议';
 
 /** The SMS login page: its two fields, the agreement tick and the other ways to log in. */
-export class SmsLoginController extends Controller {
-  readonly phoneController = new TextEditingController();
-  readonly codeController = new TextEditingController();
-  /** Both fields hold at least one character. */
-  loginEnable = false;
+export class SmsLoginController extends PhoneCodeController {
   /** The agreement is ticked; never at the start. */
   agree = false;
   /** WeChat is installed; false until the check has answered. */
@@ -26,26 +20,23 @@ export class SmsLoginController extends Controller {
   /** Sign in with Apple is offered (iOS only); false until the check has answered. */
   isAppleAvailable = false;
 
-  private readonly unsubscribes: (() => void)[] = [];
-
   constructor() {
     super();
-    makeObservable<SmsLoginController, '_listenText'>(this, {
-      loginEnable: observable,
+    makeObservable(this, {
       agree: observable,
       isWeChatInstalled: observable,
       isAppleAvailable: observable,
       toggleAgree: action,
-      _listenText: action,
     });
   }
 
+  /** Both fields hold at least one character. */
+  get loginEnable(): boolean {
+    return this.filled;
+  }
+
   override onReady(): void {
-    const listen = () => this._listenText();
-    this.unsubscribes.push(
-      this.phoneController.addListener(listen),
-      this.codeController.addListener(listen),
-    );
+    super.onReady();
     WeChat.isWeChatInstalled().then(
       action((installed: boolean) => {
         this.isWeChatInstalled = installed;
@@ -62,17 +53,6 @@ export class SmsLoginController extends Controller {
     }
   }
 
-  override onClose(): void {
-    for (const unsubscribe of this.unsubscribes.splice(0)) unsubscribe();
-    this.phoneController.dispose();
-    this.codeController.dispose();
-  }
-
-  private _listenText(): void {
-    const enable = this.phoneController.text.length > 0 && this.codeController.text.length > 0;
-    if (enable !== this.loginEnable) this.loginEnable = enable;
-  }
-
   toggleAgree(): void {
     this.agree = !this.agree;
   }
@@ -87,23 +67,11 @@ export class SmsLoginController extends Controller {
   async login(): Promise<void> {
     if (!this.checkAgree()) return;
     void Loading.show('登录中...');
-    let success = false;
-    let message: string | undefined;
-    try {
-      const res = await Api.loginBySms(
-        this.phoneController.text.trim(),
-        this.codeController.text.trim(),
-      );
-      success = res.success;
-      message = res.message;
-    } catch (error) {
-      logger.e('SMS login failed', error);
-      void Loading.dismiss();
-      return;
-    }
+    const res = await this.sendCode('SMS login');
+    if (res === undefined) return;
     void Loading.dismiss();
-    if (success) await LoginHelper.loginSuccess({ isSmsLogin: true });
-    else StringExt.toast(message);
+    if (res.success) await LoginHelper.loginSuccess({ isSmsLogin: true });
+    else StringExt.toast(res.message);
   }
 
   weChatLogin(): void {

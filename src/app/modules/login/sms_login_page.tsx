@@ -20,9 +20,8 @@ import { logger } from '../../../platform/logger';
 import { usePutController } from '../../../platform/navigation';
 import { Utils } from '../../../utils/utils';
 import { FocusNode } from '../../../x_common/text_editing_controller';
-import { CountDownWidget } from './count_down_widget';
 import { LoginCloseButton } from './login_close_button';
-import { LoginInput } from './login_input';
+import { PhoneCodeFields } from './phone_code_fields';
 import { SmsLoginController } from './sms_login_controller';
 
 /** Opens a document of the app host; the tap stays with the link, the row doesn't toggle. */
@@ -104,37 +103,12 @@ const OtherLogins = observer(function OtherLogins({ c }: { c: SmsLoginController
 export const SmsLoginPage = observer(function SmsLoginPage() {
   const controller = usePutController(() => new SmsLoginController());
   const [phoneFocus] = useState(() => new FocusNode());
-  const [codeFocus] = useState(() => new FocusNode());
   useLazyLoadMixin(() => phoneFocus.requestFocus());
   return (
     <View style={styles.page} testID="sms-login-page">
       <ZorvikAppBar title="" leading={<LoginCloseButton />} backgroundColor={cWhite} />
       <Text style={styles.title}>登录Zorvik</Text>
-      <LoginInput
-        testID="login-phone"
-        controller={controller.phoneController}
-        prefix="+86"
-        hint="请输入手机号"
-        maxLength={11}
-        keyboardType="phone-pad"
-        inputRef={phoneFocus.attach}
-      />
-      <View style={styles.gap12} />
-      <LoginInput
-        testID="login-code"
-        controller={controller.codeController}
-        hint="请输入验证码"
-        maxLength={6}
-        keyboardType="number-pad"
-        inputRef={codeFocus.attach}
-        suffix={
-          <CountDownWidget
-            phone={controller.phoneController}
-            onSent={() => codeFocus.requestFocus()}
-          />
-        }
-      />
-      <View style={styles.gap36} />
+      <PhoneCodeFields controller={controller} testIDPrefix="login" phoneFocus={phoneFocus} />
       <LoginButton
         testID="login-submit"
         text="登录"
@@ -158,8 +132,6 @@ const styles = StyleSheet.create({
     marginBottom: 32,
     marginHorizontal: 24,
   },
-  gap12: { height: 12 },
-  gap36: { height: 36 },
   agreement: {
     flexDirection: 'row',
     alignItems: 'flex-start',

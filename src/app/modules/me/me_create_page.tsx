@@ -1,7 +1,7 @@
 import { Image as NetworkImage } from 'expo-image';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { c111111, c4E60F2, cB1B2BA, cF2F3F4, cF3F3F3, cWhite } from '../../../base/const/color';
 import { assetImage } from '../../../base/const/image_assets';
@@ -11,7 +11,14 @@ import { mediaFiles } from '../../../platform/media_files';
 import { Nav, usePutController } from '../../../platform/navigation';
 import { Utils } from '../../../utils/utils';
 import { Loading } from '../../../x_base/loading';
-import { FormRow, formLabelStyle } from '../views/form_row';
+import {
+  FormCloseButton,
+  FormPickRow,
+  FormTextRow,
+  formInputStyle,
+  formLabelStyle,
+} from '../views/form_row';
+import { OtherTypeField, TypeChips } from '../views/type_chips';
 import { MeCreateController } from './me_create_controller';
 
 const DEFAULT_AVATAR = 'assets/images/icon_def_avator.png';
@@ -28,99 +35,70 @@ export const MeCreatePage = observer(function MeCreatePage() {
       <ZorvikAppBar
         title="编辑资料"
         leading={
-          <Pressable
-            testID="me-create-close"
-            accessibilityRole="button"
-            accessibilityLabel="关闭"
-            style={styles.close}
-            onPress={() => Nav.back()}
-          >
+          <FormCloseButton testID="me-create-close">
             <CloseCross />
-          </Pressable>
+          </FormCloseButton>
         }
       />
       <ScrollView keyboardShouldPersistTaps="handled">
         {/* No maxLength: it would cut pasted text before its digits are picked out. */}
-        <FormRow label="手机">
-          <TextInput
-            testID="me-create-phone"
-            style={styles.input}
-            value={controller.phone}
-            onChangeText={(text) => controller.setPhone(text)}
-            placeholder="请输入手机号"
-            placeholderTextColor={cB1B2BA}
-            keyboardType="number-pad"
-            inputMode="numeric"
-          />
-        </FormRow>
-        <FormRow label="姓名">
-          <TextInput
-            testID="me-create-name"
-            style={styles.input}
-            value={controller.name}
-            onChangeText={(text) => controller.setName(text)}
-            placeholder="请填写真实姓名"
-            placeholderTextColor={cB1B2BA}
-          />
-        </FormRow>
-        <Pressable
+        <FormTextRow
+          label="手机"
+          testID="me-create-phone"
+          value={controller.phone}
+          onChangeText={(text) => controller.setPhone(text)}
+          placeholder="请输入手机号"
+          keyboardType="number-pad"
+          inputMode="numeric"
+        />
+        <FormTextRow
+          label="姓名"
+          testID="me-create-name"
+          value={controller.name}
+          onChangeText={(text) => controller.setName(text)}
+          placeholder="请填写真实姓名"
+        />
+        <FormPickRow
           testID="me-create-city"
-          accessibilityRole="button"
+          label="城市"
           onPress={() => void controller.chooseCity()}
         >
-          <FormRow label="城市" chevron>
-            <Text
-              style={[styles.input, styles.cityText, controller.city ? null : styles.hint]}
-              numberOfLines={1}
-            >
-              {controller.city || '请选择'}
-            </Text>
-          </FormRow>
-        </Pressable>
+          <Text
+            style={[formInputStyle, styles.cityText, controller.city ? null : styles.hint]}
+            numberOfLines={1}
+          >
+            {controller.city || '请选择'}
+          </Text>
+        </FormPickRow>
         <View style={styles.typeBlock}>
           <Text style={formLabelStyle}>类型</Text>
           <View style={styles.chips}>
-            {controller.typeOptions.map((option) => {
-              const selected = controller.selectedType === option;
-              return (
-                <Pressable
-                  key={option}
-                  testID={`me-create-type-${option}`}
-                  accessibilityRole="button"
-                  accessibilityState={{ selected }}
-                  style={[styles.chip, selected ? styles.chipSelected : null]}
-                  onPress={() => controller.tapType(option)}
-                >
-                  <Text style={[styles.chipText, selected ? styles.chipTextSelected : null]}>
-                    {option}
-                  </Text>
-                </Pressable>
-              );
-            })}
+            <TypeChips
+              options={controller.typeOptions}
+              selected={controller.selectedType}
+              onTap={(option) => controller.tapType(option)}
+              testIDPrefix="me-create-type"
+              look={chipLook}
+            />
           </View>
-          <TextInput
+          <OtherTypeField
             testID="me-create-other-type"
             style={styles.otherType}
             value={controller.otherType}
             onChangeText={(text) => controller.setOtherType(text)}
-            placeholder="请输入其他"
-            placeholderTextColor={cB1B2BA}
-            multiline
-            numberOfLines={1}
           />
         </View>
         <View style={styles.band} />
-        <Pressable
+        <FormPickRow
           testID="me-create-avatar"
-          accessibilityRole="button"
+          label="头像"
+          tall
           onPress={() => void controller.chooseAvatar()}
         >
-          <FormRow label="头像" chevron tall>
-            <View style={styles.avatarCell}>
-              <Avatar newAvatar={controller.newAvatar} currentAvatar={controller.currentAvatar} />
-            </View>
-          </FormRow>
-        </Pressable>
+          <View style={styles.avatarCell}>
+            <Avatar newAvatar={controller.newAvatar} currentAvatar={controller.currentAvatar} />
+          </View>
+        </FormPickRow>
         <View style={styles.gap} />
         <LoginButton
           testID="me-create-save"
@@ -189,7 +167,6 @@ function Avatar({ newAvatar, currentAvatar }: { newAvatar: string; currentAvatar
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: cWhite },
-  close: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
   cross: { width: 18, height: 18, alignItems: 'center', justifyContent: 'center' },
   crossBar: {
     position: 'absolute',
@@ -198,7 +175,6 @@ const styles = StyleSheet.create({
     borderRadius: 1,
     backgroundColor: c111111,
   },
-  input: { flex: 1, fontSize: 15, color: c111111, paddingVertical: 8 },
   cityText: { lineHeight: 22 },
   hint: { color: cB1B2BA },
   typeBlock: { paddingHorizontal: 16, paddingTop: 16, paddingBottom: 12 },
@@ -246,3 +222,10 @@ const styles = StyleSheet.create({
   },
   gap: { height: 35 },
 });
+
+const chipLook = {
+  chip: styles.chip,
+  chipSelected: styles.chipSelected,
+  text: styles.chipText,
+  textSelected: styles.chipTextSelected,
+};

@@ -6,9 +6,15 @@ import { Image } from 'expo-image';
 import { UserInfoEntity } from '../../../bean/user_info_entity';
 import { BuildSettings } from '../../../platform/build_settings';
 import { logger } from '../../../platform/logger';
-import { Locator, Nav, navigationRef, ZorvikNavigator } from '../../../platform/navigation';
+import {
+  flattenRoutes,
+  Locator,
+  Nav,
+  navigationRef,
+  ZorvikNavigator,
+} from '../../../platform/navigation';
 import { Loading, LoadingOverlay } from '../../../platform/overlay';
-import { routesWithStandIns } from '../../routes/testing/stand_in_routes';
+import { AppPages } from '../../routes/app_pages';
 import { UserInfoViewModel } from '../login/user_info_viewmodel';
 import { itemRows } from './function_widget';
 
@@ -29,7 +35,7 @@ function wait(ms = 50) {
 
 /** The home page with its me tab selected. */
 function openMeTab() {
-  Nav.setRouteTable({ initial: '/home', routes: routesWithStandIns() });
+  Nav.setRouteTable({ initial: '/home', routes: flattenRoutes(AppPages.routes) });
   render(
     <>
       <ZorvikNavigator />

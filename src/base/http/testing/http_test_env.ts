@@ -124,3 +124,16 @@ export async function settleFiles(): Promise<void> {
   const jar = Http.cookieJar;
   if (jar?.initialized) await jar.storage.read('.index');
 }
+
+/** The overlay and toast calls in order, as "show 登录中...", "dismiss", "toast 验证码错误". */
+export function overlayCalls(env: HttpTestEnv): string[] {
+  const calls: [number, string][] = [];
+  const add = (mock: jest.SpyInstance, label: string) =>
+    mock.mock.calls.forEach((args: unknown[], i: number) =>
+      calls.push([mock.mock.invocationCallOrder[i], args[0] ? `${label} ${args[0]}` : label]),
+    );
+  add(env.loading.show, 'show');
+  add(env.loading.dismiss, 'dismiss');
+  add(env.loading.showToast, 'toast');
+  return calls.sort((a, b) => a[0] - b[0]).map(([, label]) => label);
+}

@@ -2,7 +2,7 @@ import { NavigationContext } from '@react-navigation/native';
 import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
 import { useContext, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { c111111, c4E60F2, c8F91A0, cB1B2BA, cF2F3F4, cWhite } from '../../../../base/const/color';
 import { assetImage } from '../../../../base/const/image_assets';
@@ -17,7 +17,14 @@ import {
   FocusNode,
   type TextEditingController,
 } from '../../../../x_common/text_editing_controller';
-import { FormRow, formLabelStyle } from '../../views/form_row';
+import {
+  FormCloseButton,
+  FormPickRow,
+  FormTextRow,
+  formInputStyle,
+  formLabelStyle,
+} from '../../views/form_row';
+import { OtherTypeField, TypeChips } from '../../views/type_chips';
 import { ATCreateController } from './at_create_controller';
 
 export const PIECE_SET_DETAIL_ROUTE = '/ai_tools/detail';
@@ -47,15 +54,9 @@ export const ATCreatePage = observer(function ATCreatePage() {
       <ZorvikAppBar
         title="填写资料"
         leading={
-          <Pressable
-            testID="at-create-close"
-            accessibilityRole="button"
-            accessibilityLabel="关闭"
-            style={styles.close}
-            onPress={() => Nav.back()}
-          >
+          <FormCloseButton testID="at-create-close">
             <CloseIcon size={16} color={c111111} />
-          </Pressable>
+          </FormCloseButton>
         }
       />
       <ScrollView keyboardShouldPersistTaps="handled">
@@ -63,60 +64,54 @@ export const ATCreatePage = observer(function ATCreatePage() {
           icon="assets/images/icon_reminder.png"
           text="请认真填写资料，便于生成符合你的四件套"
         />
-        <FormRow label="姓名">
-          <TextInput
-            ref={nameFocus.attach}
-            testID="at-create-name"
-            style={styles.input}
-            value={controller.nameController.text}
-            onChangeText={(text) => controller.nameController.setText(text)}
-            placeholder="请填写真实姓名"
-            placeholderTextColor={cB1B2BA}
-          />
-        </FormRow>
-        <Pressable
+        <FormTextRow
+          label="姓名"
+          inputRef={nameFocus.attach}
+          testID="at-create-name"
+          value={controller.nameController.text}
+          onChangeText={(text) => controller.nameController.setText(text)}
+          placeholder="请填写真实姓名"
+        />
+        <FormPickRow
           testID="at-create-city"
-          accessibilityRole="button"
+          label="城市"
           onPress={() => void controller.chooseCity()}
         >
-          <FormRow label="城市" chevron>
-            <TextInput
-              testID="at-create-city-text"
-              style={styles.input}
-              value={controller.cityController.text}
-              editable={false}
-              pointerEvents="none"
-              placeholder="请选择"
-              placeholderTextColor={cB1B2BA}
-            />
-          </FormRow>
-        </Pressable>
+          <TextInput
+            testID="at-create-city-text"
+            style={formInputStyle}
+            value={controller.cityController.text}
+            editable={false}
+            pointerEvents="none"
+            placeholder="请选择"
+            placeholderTextColor={cB1B2BA}
+          />
+        </FormPickRow>
         <TypeOptions controller={controller} />
         <View style={styles.band} />
-        <Pressable
+        <FormPickRow
           testID="at-create-avatar"
-          accessibilityRole="button"
+          label="头像"
+          tall
           onPress={() => void controller.chooseAvatar()}
         >
-          <FormRow label="头像" chevron tall>
-            <View style={styles.avatarCell}>
-              {controller.avatarPath ? (
-                <Image
-                  testID="at-create-avatar-picked"
-                  source={{ uri: mediaFiles.imageUri(controller.avatarPath) }}
-                  contentFit="cover"
-                  style={[styles.avatar, styles.round]}
-                />
-              ) : (
-                <Image
-                  testID="at-create-avatar-default"
-                  source={assetImage(DEFAULT_AVATAR)}
-                  style={styles.avatar}
-                />
-              )}
-            </View>
-          </FormRow>
-        </Pressable>
+          <View style={styles.avatarCell}>
+            {controller.avatarPath ? (
+              <Image
+                testID="at-create-avatar-picked"
+                source={{ uri: mediaFiles.imageUri(controller.avatarPath) }}
+                contentFit="cover"
+                style={[styles.avatar, styles.round]}
+              />
+            ) : (
+              <Image
+                testID="at-create-avatar-default"
+                source={assetImage(DEFAULT_AVATAR)}
+                style={styles.avatar}
+              />
+            )}
+          </View>
+        </FormPickRow>
         <Text style={styles.avatarHint}>
           建议选择穿着正装头像，更能彰显职业度！头像一旦确定，将无法更换
         </Text>
@@ -146,23 +141,13 @@ const TypeOptions = observer(function TypeOptions({
     <View style={styles.typeBlock}>
       <View style={styles.typeRow}>
         <Text style={formLabelStyle}>类型</Text>
-        {controller.typeList.map((option) => {
-          const selected = controller.selectedType === option;
-          return (
-            <Pressable
-              key={option}
-              testID={`at-create-type-${option}`}
-              accessibilityRole="button"
-              accessibilityState={{ selected }}
-              style={[styles.pill, { backgroundColor: selected ? c4E60F2 : cF2F3F4 }]}
-              onPress={() => controller.tapType(option)}
-            >
-              <Text style={[styles.pillText, { color: selected ? cWhite : c111111 }]}>
-                {option}
-              </Text>
-            </Pressable>
-          );
-        })}
+        <TypeChips
+          options={controller.typeList}
+          selected={controller.selectedType}
+          onTap={(option) => controller.tapType(option)}
+          testIDPrefix="at-create-type"
+          look={pillLook}
+        />
       </View>
       <OtherField input={controller.otherController} />
     </View>
@@ -172,23 +157,17 @@ const TypeOptions = observer(function TypeOptions({
 /** One to ten lines high as the text grows. */
 const OtherField = observer(function OtherField({ input }: { input: TextEditingController }) {
   return (
-    <TextInput
+    <OtherTypeField
       testID="at-create-other"
       style={styles.other}
       value={input.text}
       onChangeText={(text) => input.setText(text)}
-      placeholder="请输入其他"
-      placeholderTextColor={cB1B2BA}
-      multiline
-      numberOfLines={1}
     />
   );
 });
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: cWhite },
-  close: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
-  input: { flex: 1, fontSize: 15, color: c111111, paddingVertical: 8 },
   typeBlock: { paddingHorizontal: 16, paddingTop: 14, paddingBottom: 12 },
   typeRow: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap' },
   pill: {
@@ -197,8 +176,11 @@ const styles = StyleSheet.create({
     borderRadius: 15,
     justifyContent: 'center',
     marginRight: 10,
+    backgroundColor: cF2F3F4,
   },
-  pillText: { fontSize: 14 },
+  pillSelected: { backgroundColor: c4E60F2 },
+  pillText: { fontSize: 14, color: c111111 },
+  pillTextSelected: { color: cWhite },
   other: {
     marginTop: 12,
     minHeight: OTHER_LINE_HEIGHT + 16,
@@ -225,3 +207,10 @@ const styles = StyleSheet.create({
   gap35: { height: 35 },
   footnote: { margin: 16, fontSize: 12, lineHeight: 18, color: c8F91A0 },
 });
+
+const pillLook = {
+  chip: styles.pill,
+  chipSelected: styles.pillSelected,
+  text: styles.pillText,
+  textSelected: styles.pillTextSelected,
+};

@@ -20,6 +20,44 @@ export function videoSourceUri(url?: string | null, path?: string | null): strin
   return '';
 }
 
+export interface PlayerUntilReadyProps {
+  uri: string;
+  autoPlay: boolean;
+  /** Keeps the player's controls above the home indicator. */
+  controlsBottomInset?: number;
+  testID: string;
+}
+
+/**
+ * A player filling its box, hidden behind a centred spinner until the video is ready. The
+ * address is read once: give each source its own key.
+ */
+export function PlayerUntilReady({
+  uri,
+  autoPlay,
+  controlsBottomInset,
+  testID,
+}: PlayerUntilReadyProps) {
+  const [ready, setReady] = useState(false);
+  return (
+    <>
+      <VideoPlayerView
+        uri={uri}
+        autoPlay={autoPlay}
+        controlsBottomInset={controlsBottomInset}
+        onReady={() => setReady(true)}
+        style={[StyleSheet.absoluteFill, ready ? null : styles.hidden]}
+        testID={testID}
+      />
+      {ready ? null : (
+        <View style={styles.center} pointerEvents="none">
+          <Loading />
+        </View>
+      )}
+    </>
+  );
+}
+
 export interface AiVideoPreviewProps {
   url?: string | null;
   path?: string | null;
@@ -31,21 +69,9 @@ export interface AiVideoPreviewProps {
  */
 export function AiVideoPreview({ url, path }: AiVideoPreviewProps) {
   const [uri] = useState(() => videoSourceUri(url, path));
-  const [ready, setReady] = useState(false);
   return (
     <View style={styles.box} testID="ai-video-preview">
-      <VideoPlayerView
-        uri={uri}
-        autoPlay={false}
-        onReady={() => setReady(true)}
-        style={[StyleSheet.absoluteFill, ready ? null : styles.hidden]}
-        testID="ai-video-player"
-      />
-      {ready ? null : (
-        <View style={styles.center} pointerEvents="none">
-          <Loading />
-        </View>
-      )}
+      <PlayerUntilReady uri={uri} autoPlay={false} testID="ai-video-player" />
     </View>
   );
 }

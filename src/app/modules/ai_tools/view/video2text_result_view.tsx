@@ -1,12 +1,9 @@
-import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { c111111, c4E60F2, cE8EAFF, cF3F3F3 } from '../../../../base/const/color';
-import { assetImage } from '../../../../base/const/image_assets';
+import { c111111, cF3F3F3 } from '../../../../base/const/color';
 import type { Video2TextBaseController } from '../video2text_base_controller';
-
-const CHECKED = 'assets/images/icon_radio_checked.png';
+import { ResultDoneBar, ResultPill } from './result_bar';
 
 export interface Video2textResultViewProps {
   controller: Video2TextBaseController;
@@ -21,27 +18,20 @@ export const Video2textResultView = observer(function Video2textResultView({
 }: Video2textResultViewProps) {
   return (
     <View testID="job-result">
-      <View style={styles.bar}>
-        <Image source={assetImage(CHECKED)} style={styles.icon} contentFit="contain" />
-        <Text style={styles.done}>已检测完成</Text>
-        <View style={styles.fill} />
-        <Pressable
+      <ResultDoneBar>
+        <ResultPill
           testID="job-copy"
-          accessibilityRole="button"
-          style={[styles.pill, styles.outlined]}
+          kind="outlined"
+          text="复制文案"
           onPress={() => void controller.copyText()}
-        >
-          <Text style={styles.pillText}>复制文案</Text>
-        </Pressable>
-        <Pressable
+        />
+        <ResultPill
           testID="job-shoot"
-          accessibilityRole="button"
-          style={[styles.pill, styles.light]}
+          kind="light"
+          text="提词拍"
           onPress={() => void controller.goToShoot()}
-        >
-          <Text style={styles.pillText}>提词拍</Text>
-        </Pressable>
-      </View>
+        />
+      </ResultDoneBar>
       <View style={[styles.box, { height: boxHeight }]}>
         <ScrollView contentContainerStyle={styles.content} nestedScrollEnabled>
           <Text style={styles.text} testID="job-text" selectable>
@@ -54,20 +44,6 @@ export const Video2textResultView = observer(function Video2textResultView({
 });
 
 const styles = StyleSheet.create({
-  bar: { flexDirection: 'row', alignItems: 'center', height: 32 },
-  icon: { width: 14, height: 14 },
-  done: { marginLeft: 6, fontSize: 14, color: c111111 },
-  fill: { flex: 1 },
-  pill: {
-    height: 28,
-    paddingHorizontal: 12,
-    borderRadius: 14,
-    justifyContent: 'center',
-    marginLeft: 8,
-  },
-  outlined: { borderWidth: 1, borderColor: c4E60F2 },
-  light: { backgroundColor: cE8EAFF },
-  pillText: { fontSize: 13, color: c4E60F2 },
   box: { alignSelf: 'stretch', marginTop: 10, borderRadius: 8, backgroundColor: cF3F3F3 },
   content: { padding: 12 },
   text: { fontSize: 14, lineHeight: 22, color: c111111 },

@@ -2,11 +2,9 @@ import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Loading } from '../../../../base/ui/state_loading';
 import { Nav, useRouteArgs } from '../../../../platform/navigation';
-import { VideoPlayerView } from '../../../../platform/video_player';
 import { XAppBar } from '../../../../x_common/x_app_bar';
-import { videoSourceUri } from './ai_video_preview';
+import { PlayerUntilReady, videoSourceUri } from './ai_video_preview';
 
 export interface VideoPreviewArgs {
   url?: string | null;
@@ -24,7 +22,6 @@ export function VideoPreviewPage() {
   const args = useRouteArgs<VideoPreviewArgs>();
   const insets = useSafeAreaInsets();
   const [uri] = useState(() => videoSourceUri(args?.url, args?.path));
-  const [ready, setReady] = useState(false);
   if (uri.length === 0) {
     return (
       <View style={styles.page} testID="video-preview-page">
@@ -39,19 +36,12 @@ export function VideoPreviewPage() {
   }
   return (
     <View style={styles.page} testID="video-preview-page">
-      <VideoPlayerView
+      <PlayerUntilReady
         uri={uri}
         autoPlay
         controlsBottomInset={insets.bottom}
-        onReady={() => setReady(true)}
-        style={[StyleSheet.absoluteFill, ready ? null : styles.hidden]}
         testID="video-preview-player"
       />
-      {ready ? null : (
-        <View style={styles.center} pointerEvents="none">
-          <Loading />
-        </View>
-      )}
       <Bar />
     </View>
   );
@@ -71,7 +61,6 @@ VideoPreviewPage.go = (url: string): Promise<unknown> =>
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: 'black' },
-  hidden: { opacity: 0 },
   center: {
     position: 'absolute',
     top: 0,

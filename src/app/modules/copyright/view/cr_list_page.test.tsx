@@ -3,8 +3,14 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { ScrollView, StyleSheet } from 'react-native';
 
 import { logger } from '../../../../platform/logger';
-import { Locator, Nav, navigationRef, ZorvikNavigator } from '../../../../platform/navigation';
-import { routesWithStandIns } from '../../../routes/testing/stand_in_routes';
+import {
+  flattenRoutes,
+  Locator,
+  Nav,
+  navigationRef,
+  ZorvikNavigator,
+} from '../../../../platform/navigation';
+import { AppPages } from '../../../routes/app_pages';
 import { HomeApi } from '../home_api';
 import { CrListCwList } from '../model/cr_list_entity';
 import { CrTabEntity } from '../model/cr_tab_entity';
@@ -63,18 +69,8 @@ async function flush() {
   }
 }
 
-const STAND_IN_NAMES = [
-  '/cr/detail',
-  '/copyright/dou-yin-run',
-  '/copyright/yesterdays-new-customer-rank',
-];
-
 async function openLibrary() {
-  const table = routesWithStandIns();
-  for (const name of STAND_IN_NAMES) {
-    if (!table.some((r) => r.name === name)) table.push({ name, page: () => null });
-  }
-  Nav.setRouteTable({ initial: '/home', routes: table });
+  Nav.setRouteTable({ initial: '/home', routes: flattenRoutes(AppPages.routes) });
   render(<ZorvikNavigator />);
   wait();
   await flush();
