@@ -5,7 +5,7 @@
 import type { Page } from 'playwright-core';
 
 import { appUrl, expectStaysFor, openApp, type AppPage, type OpenOptions } from './browser';
-import { signInWithScript, waitForStartUp } from './app_session';
+import { signInBySms, signInWithScript, waitForStartUp } from './app_session';
 
 const PHONE = '13800001717';
 
