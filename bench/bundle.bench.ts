@@ -4,7 +4,10 @@
  * (needs the app export in dist/: `npx expo export --platform web --output-dir dist`; another
  * export with ZORVIK_BENCH_DIST=<folder>)
  *
- * 1. The JS that index.html loads and every chunk, raw and gzipped.
+ * 1. The JS that index.html loads and every chunk, raw and gzipped; and how the development back
+ *    end serves index.html and the entry scripts: the encoding it sends to a browser that accepts
+ *    gzip and brotli, the bytes on the wire, its caching header, and whether a revalidation with
+ *    the ETag gets a 304.
  * 2. A returning user's start (consent given, guide done, no start page), in a fresh browser
  *    context each time, at 1× and 4× CPU slow-down: from navigation start to the splash page, and
  *    to the moment a tap on the fourth tab ("我的") has been answered (its page shows) when
@@ -16,6 +19,7 @@
  * Median of 7 runs each.
  */
 import { readFileSync, readdirSync, statSync } from 'node:fs';
+import { get, type IncomingHttpHeaders } from 'node:http';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 import type { Browser, Page } from 'playwright-core';
@@ -49,11 +53,14 @@ function print(rows: string[][]): void {
   console.log('');
 }
 
-function sizes(): string[][] {
+/** The addresses of the scripts that index.html loads. */
+function entryScripts(): string[] {
   const html = readFileSync(path.join(DIST, 'index.html'), 'utf8');
-  const entry = new Set(
-    [...html.matchAll(/<script\b[^>]*\bsrc="([^"]+)"/g)].map((m) => path.basename(m[1])),
-  );
+  return [...html.matchAll(/<script\b[^>]*\bsrc="([^"]+)"/g)].map((m) => m[1]);
+}
+
+function sizes(): string[][] {
+  const entry = new Set(entryScripts().map((src) => path.basename(src)));
   const rows = [['script', 'loaded by', 'raw KB', 'gzip KB']];
   const total = { raw: 0, gzip: 0 };
   for (const name of readdirSync(JS_DIR)
@@ -68,6 +75,49 @@ function sizes(): string[][] {
     rows.push([name, entry.has(name) ? 'index.html' : 'import()', kb(bytes.length), kb(gzip)]);
   }
   rows.push(['all that index.html loads', '', kb(total.raw), kb(total.gzip)]);
+  return rows;
+}
+
+/** One GET as the server answers it: the body's bytes as sent (not decoded), and the headers. */
+function fetchRaw(url: string, headers: Record<string, string>) {
+  return new Promise<{ status: number; bytes: number; headers: IncomingHttpHeaders }>(
+    (resolve, reject) => {
+      get(url, { headers }, (answer) => {
+        let bytes = 0;
+        answer.on('data', (chunk: Buffer) => (bytes += chunk.length));
+        answer.on('end', () =>
+          resolve({ status: answer.statusCode ?? 0, bytes, headers: answer.headers }),
+        );
+        answer.on('error', reject);
+      }).on('error', reject);
+    },
+  );
+}
+
+async function serving(url: string): Promise<string[][]> {
+  const rows = [
+    ['from the dev back end', 'encoding', 'bytes on the wire', 'cache-control', 'ETag'],
+  ];
+  const accepts = { 'Accept-Encoding': 'gzip, deflate, br' };
+  for (const address of ['/', ...entryScripts()]) {
+    const first = await fetchRaw(new URL(address, url).toString(), accepts);
+    const tag = first.headers.etag;
+    let revalidated = 'none';
+    if (tag) {
+      const again = await fetchRaw(new URL(address, url).toString(), {
+        ...accepts,
+        'If-None-Match': tag,
+      });
+      revalidated = `revalidation ${again.status}, ${again.bytes} bytes`;
+    }
+    rows.push([
+      address === '/' ? 'index.html' : path.basename(address),
+      first.headers['content-encoding'] ?? 'none',
+      String(first.bytes),
+      first.headers['cache-control'] ?? '-',
+      revalidated,
+    ]);
+  }
   return rows;
 }
 
@@ -227,6 +277,7 @@ it('prints the bundle figures', async () => {
   console.log = (text: string) => lines.push(text);
   try {
     print(sizes());
+    print(await serving(server.url));
     print(await starts(browser, server.url));
     print(await openings(browser, server.url));
     print(await chunkLoads(browser, server.url));

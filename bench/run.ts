@@ -3,8 +3,9 @@
  * that none shares the machine with another and one that fails hides no other's figures.
  *
  * - `*_bench.ts` run with tsx, `*.bench.ts` under Jest (the app's modules need its transforms).
- * - Those that read the test build in dist-test/ (the browser benchmarks; their source names
- *   it) get it built first when it is missing (`BENCH_REBUILD=1` builds it again).
+ * - Those that read a web export get it built first when it is missing (`BENCH_REBUILD=1` builds
+ *   it again): the test build in dist-test/ for those whose source names `dist-test`, the app
+ *   build in dist/ for those whose source names `dist/`.
  * - `npm run bench -- teleprompter compress` runs only the files whose names contain a word.
  *
  * Ends with one line per benchmark and exits non-zero when any failed. Not a test: nothing here
@@ -15,7 +16,6 @@ import { existsSync, readFileSync, readdirSync, statSync } from 'node:fs';
 import path from 'node:path';
 
 const ROOT = path.resolve(__dirname, '..');
-const DIST_TEST = path.join(ROOT, 'dist-test');
 
 function run(command: string, args: string[], env: NodeJS.ProcessEnv = process.env): number {
   const result = spawnSync(command, args, { cwd: ROOT, stdio: 'inherit', env });
@@ -26,19 +26,42 @@ function run(command: string, args: string[], env: NodeJS.ProcessEnv = process.e
   return result.status ?? 1;
 }
 
-function testBuild(): boolean {
-  const index = path.join(DIST_TEST, 'index.html');
+/** A web export some benchmarks read, and how a benchmark's source shows it needs it. */
+interface Build {
+  dir: string;
+  label: string;
+  needed: RegExp;
+  env: NodeJS.ProcessEnv;
+}
+
+/** The caller's environment without the switch that adds the test pages. */
+function appEnv(): NodeJS.ProcessEnv {
+  const env = { ...process.env };
+  delete env.EXPO_PUBLIC_ZORVIK_TEST_PAGES;
+  return env;
+}
+
+const BUILDS: Build[] = [
+  {
+    dir: 'dist-test',
+    label: 'test build',
+    needed: /\bdist-test\b/,
+    env: { ...process.env, EXPO_PUBLIC_ZORVIK_TEST_PAGES: '1' },
+  },
+  // The app build: without the test pages, whatever the caller's environment says.
+  { dir: 'dist', label: 'app build', needed: /\bdist\//, env: appEnv() },
+];
+
+/** Builds the export when it is missing (or when asked to); false when the build failed. */
+function build({ dir, label, env }: Build): boolean {
+  const index = path.join(ROOT, dir, 'index.html');
   if (existsSync(index) && process.env.BENCH_REBUILD !== '1') {
-    console.log(`test build: dist-test/ of ${statSync(index).mtime.toISOString()}`);
+    console.log(`${label}: ${dir}/ of ${statSync(index).mtime.toISOString()}`);
     return true;
   }
-  console.log('test build: building dist-test/ (1–3 min)');
-  return (
-    run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist-test', '--clear'], {
-      ...process.env,
-      EXPO_PUBLIC_ZORVIK_TEST_PAGES: '1',
-    }) === 0
-  );
+  console.log(`${label}: building ${dir}/ (1–3 min)`);
+  const args = ['expo', 'export', '--platform', 'web', '--output-dir', dir, '--clear'];
+  return run('npx', args, env) === 0;
 }
 
 function main(): void {
@@ -48,16 +71,23 @@ function main(): void {
     .filter((name) => words.length === 0 || words.some((word) => name.includes(word)))
     .sort();
   const results: { name: string; status: string; seconds: number }[] = [];
-  let built: boolean | undefined;
+  const built = new Map<Build, boolean>();
+  const ready = (needed: Build) => {
+    if (!built.has(needed)) built.set(needed, build(needed));
+    return built.get(needed)!;
+  };
   for (const name of files) {
     const underJest = name.endsWith('.bench.ts');
     console.log(`\n=== ${name} ===`);
     const start = Date.now();
     let code: number;
-    const needsBuild = readFileSync(path.join(__dirname, name), 'utf8').includes('dist-test');
-    if (needsBuild && (built ??= testBuild()) === false) {
+    const source = readFileSync(path.join(__dirname, name), 'utf8');
+    const missing = BUILDS.filter((needed) => needed.needed.test(source) && !ready(needed));
+    if (missing.length > 0) {
       code = 1;
-      console.error('the test build failed: this benchmark needs dist-test/');
+      for (const { dir, label } of missing) {
+        console.error(`the ${label} failed: this benchmark needs ${dir}/`);
+      }
     } else if (underJest) {
       code = run('npx', [
         'jest',
