@@ -26,7 +26,7 @@ const shellPages = () => import('./pages/shell_pages');
 export class AppPages {
   static readonly initial = '/';
 
-  static readonly routes: AppRoute[] = [
+  static readonly routes = [
     { name: '/', page: SplashPage, transition: 'fade', argument: 'none' },
     {
       name: '/login',
@@ -77,5 +77,26 @@ export class AppPages {
       transition: webViewTransition,
       argument: 'map',
     },
-  ];
+  ] as const satisfies readonly AppRoute[];
+}
+
+/** A route's full name: its own, or its parent's full name followed by a child's. */
+type FullNames<Route, Parent extends string = ''> = Route extends {
+  readonly name: infer Name extends string;
+}
+  ? | `${Parent}${Name}`
+    | (Route extends { readonly children: readonly (infer Child)[] }
+        ? FullNames<Child, `${Parent}${Name}`>
+        : never)
+  : never;
+
+/** Every name of the app's route table, children under their full names. */
+export type AppRouteName = FullNames<(typeof AppPages.routes)[number]>;
+
+// Hands the names to the navigation layer's `RouteName`, for the compiler only: nothing of the
+// table is imported there.
+declare module '../../platform/navigation/route_table' {
+  // Merging needs an interface; its members are the supertype's keys.
+  // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+  interface RouteNames extends Record<AppRouteName, true> {}
 }

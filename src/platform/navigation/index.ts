@@ -16,6 +16,8 @@ export {
   flattenRoutes,
   type AppRoute,
   type NamedView,
+  type RouteName,
+  type RouteNames,
   type RouteTable,
   type RouteTransition,
 } from './route_table';

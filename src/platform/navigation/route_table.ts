@@ -18,6 +18,22 @@ export type RouteTransition =
   | 'fade_from_bottom'
   | 'fade_from_right';
 
+/**
+ * The app's route names, filled in by the app's route table through declaration merging
+ * (`src/app/routes/app_pages.ts` adds one key per route), so that `Nav.toNamed`, `offNamed` and
+ * `offAllNamed` take only those names; the navigation layer itself imports nothing of the app.
+ * Unfilled (a program without the app's table), any text is a name.
+ */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface RouteNames {}
+
+/**
+ * A name of the app's route table. A name from outside (a server-driven target, a deep link)
+ * is a plain text until `Nav.hasRoute` has found it; the navigation layer's own tests and the
+ * test build's pages, whose tables the app's names don't cover, say `name as RouteName`.
+ */
+export type RouteName = keyof RouteNames extends never ? string : keyof RouteNames & string;
+
 export interface AppRoute {
   /**
    * The route's path-like name, e.g. "/ai_tools/teleprompter". A child's name is its own part
@@ -28,7 +44,7 @@ export interface AppRoute {
   /** Registers the page's controllers; runs once per opening, before the page renders. */
   binding?: () => void;
   /** Run in order on every way into the route; the first that redirects wins. */
-  middlewares?: RouteGuard[];
+  middlewares?: readonly RouteGuard[];
   transition?: RouteTransition;
   /** Opens as a full-screen dialog (no back gesture from the edge). */
   fullscreenDialog?: boolean;
@@ -38,7 +54,7 @@ export interface AppRoute {
   argument?: RouteArgumentForm;
   /** May be pushed on top of itself. */
   stackable?: boolean;
-  children?: AppRoute[];
+  children?: readonly AppRoute[];
 }
 
 /** A view opened by name inside a dialog or sheet; `close` closes exactly that overlay. */
