@@ -1,5 +1,5 @@
 import { AuthMiddleware } from '../../base/routes/auth_middleware';
-import { lazyPage, type AppRoute } from '../../platform/navigation';
+import { lazyPage, type AppRoute, type RouteFormArgs } from '../../platform/navigation';
 import { CRListBinding } from '../modules/copyright/bindings/cr_list_binding';
 import { CRListPage } from '../modules/copyright/cr_list_page';
 import { HomePage } from '../modules/home_page';
@@ -80,23 +80,36 @@ export class AppPages {
   ] as const satisfies readonly AppRoute[];
 }
 
-/** A route's full name: its own, or its parent's full name followed by a child's. */
-type FullNames<Route, Parent extends string = ''> = Route extends {
+/**
+ * Each entry of the table, children after their parents, as its full name (its own, or its
+ * parent's full name followed by a child's) with the argument its callers pass.
+ */
+type Entries<Route, Parent extends string = ''> = Route extends {
   readonly name: infer Name extends string;
 }
-  ? | `${Parent}${Name}`
+  ? | {
+        name: `${Parent}${Name}`;
+        args: Route extends { readonly argument: infer Form extends keyof RouteFormArgs }
+          ? RouteFormArgs[Form]
+          : unknown;
+      }
     | (Route extends { readonly children: readonly (infer Child)[] }
-        ? FullNames<Child, `${Parent}${Name}`>
+        ? Entries<Child, `${Parent}${Name}`>
         : never)
   : never;
 
-/** Every name of the app's route table, children under their full names. */
-export type AppRouteName = FullNames<(typeof AppPages.routes)[number]>;
+type AppEntry = Entries<(typeof AppPages.routes)[number]>;
 
-// Hands the names to the navigation layer's `RouteName`, for the compiler only: nothing of the
+/** Every name of the app's route table, children under their full names. */
+export type AppRouteName = AppEntry['name'];
+
+/** Each route's name with what its callers pass. */
+export type AppRouteArgs = { [Entry in AppEntry as Entry['name']]: Entry['args'] };
+
+// Hands the names and arguments to the navigation layer's `RouteName` and `RouteArgs`, for the compiler only: nothing of the
 // table is imported there.
 declare module '../../platform/navigation/route_table' {
   // Merging needs an interface; its members are the supertype's keys.
   // eslint-disable-next-line @typescript-eslint/no-empty-object-type
-  interface RouteNames extends Record<AppRouteName, true> {}
+  interface RouteNames extends AppRouteArgs {}
 }

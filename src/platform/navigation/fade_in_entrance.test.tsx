@@ -8,7 +8,7 @@ import { Locator } from './locator';
 import { ZorvikNavigator } from './navigator';
 import { Nav } from './router';
 import type { AppRoute } from './route_table';
-import { OwnTableNav } from './testing/own_table_nav';
+import { UncheckedNav } from './testing/unchecked_nav';
 
 function page(label: string) {
   return function Page() {
@@ -34,7 +34,7 @@ afterEach(() => {
 async function open(name: string): Promise<void> {
   render(<ZorvikNavigator />);
   await act(async () => {
-    void OwnTableNav.toNamed(name);
+    void UncheckedNav.toNamed(name);
   });
 }
 

@@ -16,6 +16,8 @@ export {
   flattenRoutes,
   type AppRoute,
   type NamedView,
+  type RouteArgs,
+  type RouteFormArgs,
   type RouteName,
   type RouteNames,
   type RouteTable,

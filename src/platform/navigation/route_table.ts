@@ -19,10 +19,11 @@ export type RouteTransition =
   | 'fade_from_right';
 
 /**
- * The app's route names, filled in by the app's route table through declaration merging
- * (`src/app/routes/app_pages.ts` adds one key per route), so that `Nav.toNamed`, `offNamed` and
- * `offAllNamed` take only those names; the navigation layer itself imports nothing of the app.
- * Unfilled (a program without the app's table), any text is a name.
+ * The app's route names, each with the argument its callers pass, filled in by the app's route
+ * table through declaration merging (`src/app/routes/app_pages.ts` adds one key per route), so
+ * that `Nav.toNamed`, `offNamed` and `offAllNamed` take only those names and arguments; the
+ * navigation layer itself imports nothing of the app. Unfilled (a program without the app's
+ * table), any text is a name and any argument goes.
  */
 // eslint-disable-next-line @typescript-eslint/no-empty-object-type
 export interface RouteNames {}
@@ -33,6 +34,28 @@ export interface RouteNames {}
  * test build's pages, whose tables the app's names don't cover, say `name as RouteName`.
  */
 export type RouteName = keyof RouteNames extends never ? string : keyof RouteNames & string;
+
+/**
+ * What a caller passes to the route `Name` (see `RouteNames`). A name known only as one of the
+ * table's (a target read back at run time, narrowed by `Nav.hasRoute`) takes any argument: the
+ * router brings it to the route's form.
+ */
+export type RouteArgs<Name extends RouteName> = RouteName extends Name
+  ? unknown
+  : Name extends keyof RouteNames
+    ? RouteNames[Name]
+    : unknown;
+
+/**
+ * What a caller passes to a route of each argument form: nothing; a map (any object); a text;
+ * a whole number. The router brings what it is given to the form at run time as well.
+ */
+export interface RouteFormArgs {
+  none: undefined;
+  map: object;
+  text: string;
+  int: number;
+}
 
 export interface AppRoute {
   /**

@@ -24,6 +24,7 @@ import {
   flattenRoutes,
   type AppRoute,
   type NamedView,
+  type RouteArgs,
   type RouteName,
   type RouteTable,
 } from './route_table';
@@ -196,9 +197,9 @@ export const Nav = {
    * Opens the route on top; resolves with the page's `back(result)` (undefined otherwise). The
    * current route is not pushed again unless it is stackable or `preventDuplicates` is false.
    */
-  toNamed<R = unknown>(
-    name: RouteName,
-    args?: unknown,
+  toNamed<R = unknown, Name extends RouteName = RouteName>(
+    name: Name,
+    args?: RouteArgs<Name>,
     options: { preventDuplicates?: boolean } = {},
   ): Promise<R | undefined> {
     const stackable = rulesByName.get(name)?.stackable === true;
@@ -227,12 +228,18 @@ export const Nav = {
   },
 
   /** Replaces the current route. */
-  offNamed<R = unknown>(name: RouteName, args?: unknown): Promise<R | undefined> {
+  offNamed<R = unknown, Name extends RouteName = RouteName>(
+    name: Name,
+    args?: RouteArgs<Name>,
+  ): Promise<R | undefined> {
     return go<R>('replace', name, args);
   },
 
   /** Replaces the whole stack with this one route. */
-  offAllNamed<R = unknown>(name: RouteName, args?: unknown): Promise<R | undefined> {
+  offAllNamed<R = unknown, Name extends RouteName = RouteName>(
+    name: Name,
+    args?: RouteArgs<Name>,
+  ): Promise<R | undefined> {
     return go<R>('reset', name, args);
   },
 
