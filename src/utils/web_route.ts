@@ -12,7 +12,7 @@ export const WEB_TYPE = 'web';
 export const REMIND_PATH = 'remind';
 export const WEB_VIEW_ROUTE = '/webview';
 /** The one route that may be opened on top of itself. */
-export const STACKABLE_ROUTE = '/yavo/detail';
+export const STACKABLE_ROUTE = '/yavo/detail' satisfies RouteName;
 export const SESSION_COOKIE = 'session';
 export const DEEP_LINK_HOST = 'openapp';
 export const REMIND_BARRIER_COLOR = argb(0xaa000000);
