@@ -1,10 +1,11 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AuthMiddleware } from '../base/routes/auth_middleware';
-import { Nav, type AppRoute } from '../platform/navigation';
+import { Nav, type AppRoute, type RouteName } from '../platform/navigation';
 import { WebRoute } from '../utils/web_route';
 
-const GUARDED = '/__test/guarded';
+// A test-build page (`extraRoutes`): not one of the app's route names.
+const GUARDED = '/__test/guarded' as RouteName;
 
 /** Buttons that open a login-guarded page each by one way into a route. */
 function GuardedLinksPage() {

@@ -4,7 +4,7 @@ import { argb } from '../base/const/color';
 import { Http } from '../base/http/http';
 import { BuildSettings } from '../platform/build_settings';
 import { logger } from '../platform/logger';
-import { Nav } from '../platform/navigation';
+import { Nav, type RouteName } from '../platform/navigation';
 import { webViewCookies } from '../platform/web_view_cookies';
 import { U } from '../x_base/x_util';
 
@@ -12,7 +12,7 @@ export const WEB_TYPE = 'web';
 export const REMIND_PATH = 'remind';
 export const WEB_VIEW_ROUTE = '/webview';
 /** The one route that may be opened on top of itself. */
-export const STACKABLE_ROUTE = '/yavo/detail';
+export const STACKABLE_ROUTE = '/yavo/detail' satisfies RouteName;
 export const SESSION_COOKIE = 'session';
 export const DEEP_LINK_HOST = 'openapp';
 export const REMIND_BARRIER_COLOR = argb(0xaa000000);
@@ -156,7 +156,11 @@ export class WebRoute {
         barrierColor: REMIND_BARRIER_COLOR,
       });
     }
-    return Nav.toNamed(path, args ?? undefined, { preventDuplicates: path !== STACKABLE_ROUTE });
+    // A name from the back end, not known to the compiler: the router opens it only when the
+    // navigator has such a route (the test build's pages among them).
+    return Nav.toNamed(path as RouteName, args ?? undefined, {
+      preventDuplicates: path !== STACKABLE_ROUTE,
+    });
   }
 
   /**

@@ -6,6 +6,7 @@ import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
 import { Nav, ZorvikNavigator, type AppRoute } from '../../platform/navigation';
+import { UncheckedNav } from '../../platform/navigation/testing/unchecked_nav';
 import { PhotoViewPage } from './photo_view_page';
 
 const routes: AppRoute[] = [
@@ -34,7 +35,7 @@ function settle(): void {
 
 function open(args: unknown): void {
   act(() => {
-    void Nav.toNamed('/photoview', args);
+    void UncheckedNav.toNamed('/photoview', args);
   });
   settle();
 }

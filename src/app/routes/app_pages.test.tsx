@@ -4,8 +4,10 @@
 import { act, render, screen } from '@testing-library/react-native';
 
 import { UserInfoEntity } from '../../bean/user_info_entity';
+import { AuthMiddleware } from '../../base/routes/auth_middleware';
 import {
   flattenRoutes,
+  type AppRoute,
   Locator,
   Nav,
   navigationRef,
@@ -16,18 +18,50 @@ import { Loading, LoadingOverlay } from '../../platform/overlay';
 import { WebRoute } from '../../utils/web_route';
 import { HomeController } from '../modules/home_controller';
 import { UserInfoViewModel } from '../modules/login/user_info_viewmodel';
-import { AppPages } from './app_pages';
+import { AppPages, type AppRouteName } from './app_pages';
 
 const routes = flattenRoutes(AppPages.routes);
 
-/** The routes guarded by the login. */
-const LOGIN_GUARDED = [
-  '/ai_tools/create',
-  '/ai_tools/detail',
-  '/ai_tools/promptList',
-  '/me/edit',
-  '/webview',
+/** The routes a visitor may open: every other route of the table is guarded by the login. */
+const PUBLIC: readonly AppRouteName[] = [
+  '/',
+  '/login',
+  '/home',
+  '/photoview',
+  '/service',
+  '/guide',
+  '/setting',
+  '/ai_tools/teleprompter',
+  '/ai_tools/prohibitedCheck',
+  '/ai_tools/clearWaterMask',
+  '/ai_tools/link2Text',
+  '/ai_tools/link2TextHistory',
+  '/ai_tools/video2Text',
+  '/sms_login',
+  '/bind_phone',
+  '/ad',
+  '/cr/detail',
+  '/cr/analyze',
+  '/copyright/dou-yin-run',
+  '/copyright/my-cr-list',
+  '/copyright/my-douyin',
+  '/copyright/video-clip',
+  '/copyright/video-clip/my-video-clip',
+  '/copyright/video-clip/video-process',
+  '/copyright/account-home',
+  '/copyright/yesterdays-new-customer-rank',
+  '/copyright/cr-aisecondary',
+  '/yavo/search',
+  '/yavo/detail',
+  '/me',
+  '/copyright',
 ];
+
+const hasLoginGuard = (route: AppRoute) =>
+  route.middlewares?.some((guard) => guard instanceof AuthMiddleware) ?? false;
+
+/** The routes guarded by the login, as the table has them. */
+const LOGIN_GUARDED = routes.filter(hasLoginGuard).map((route) => route.name as AppRouteName);
 
 let user: UserInfoViewModel;
 
@@ -66,10 +100,12 @@ function go(run: () => unknown) {
 const stack = () => navigationRef.getRootState()?.routes.map((r) => r.name);
 
 /** What each route is opened with: the web view needs a page of the app host to show. */
-const ARGS: Record<string, Record<string, unknown>> = { '/webview': { path: '/accept.html' } };
-const argsOf = (name: string) => ARGS[name] ?? {};
+const ARGS: Partial<Record<AppRouteName, Record<string, unknown>>> = {
+  '/webview': { path: '/accept.html' },
+};
+const argsOf = (name: AppRouteName) => ARGS[name] ?? {};
 
-type WayIn = [string, (name: string) => unknown];
+type WayIn = [string, (name: AppRouteName) => unknown];
 const waysIn: WayIn[] = [
   ['push', (name) => Nav.toNamed(name, argsOf(name))],
   ['replace', (name) => Nav.offNamed(name, argsOf(name))],
@@ -113,6 +149,14 @@ async function flush() {
 }
 
 describe('AuthMiddleware', () => {
+  it('guards every route of the table outside the public list, and none in it', () => {
+    expect(
+      routes
+        .filter((route) => hasLoginGuard(route) === PUBLIC.includes(route.name as AppRouteName))
+        .map((route) => route.name),
+    ).toEqual([]);
+  });
+
   const cases = LOGIN_GUARDED.flatMap((route) =>
     waysIn.flatMap(([way, open]) =>
       [false, true].map((isLogin) => ({ route, way, open, isLogin })),

@@ -1,5 +1,5 @@
 import { AuthMiddleware } from '../../base/routes/auth_middleware';
-import { lazyPage, type AppRoute } from '../../platform/navigation';
+import { lazyPage, type AppRoute, type RouteFormArgs } from '../../platform/navigation';
 import { CRListBinding } from '../modules/copyright/bindings/cr_list_binding';
 import { CRListPage } from '../modules/copyright/cr_list_page';
 import { HomePage } from '../modules/home_page';
@@ -26,7 +26,7 @@ const shellPages = () => import('./pages/shell_pages');
 export class AppPages {
   static readonly initial = '/';
 
-  static readonly routes: AppRoute[] = [
+  static readonly routes = [
     { name: '/', page: SplashPage, transition: 'fade', argument: 'none' },
     {
       name: '/login',
@@ -77,5 +77,39 @@ export class AppPages {
       transition: webViewTransition,
       argument: 'map',
     },
-  ];
+  ] as const satisfies readonly AppRoute[];
+}
+
+/**
+ * Each entry of the table, children after their parents, as its full name (its own, or its
+ * parent's full name followed by a child's) with the argument its callers pass.
+ */
+type Entries<Route, Parent extends string = ''> = Route extends {
+  readonly name: infer Name extends string;
+}
+  ? | {
+        name: `${Parent}${Name}`;
+        args: Route extends { readonly argument: infer Form extends keyof RouteFormArgs }
+          ? RouteFormArgs[Form]
+          : unknown;
+      }
+    | (Route extends { readonly children: readonly (infer Child)[] }
+        ? Entries<Child, `${Parent}${Name}`>
+        : never)
+  : never;
+
+type AppEntry = Entries<(typeof AppPages.routes)[number]>;
+
+/** Every name of the app's route table, children under their full names. */
+export type AppRouteName = AppEntry['name'];
+
+/** Each route's name with what its callers pass. */
+export type AppRouteArgs = { [Entry in AppEntry as Entry['name']]: Entry['args'] };
+
+// Hands the names and arguments to the navigation layer's `RouteName` and `RouteArgs`, for the compiler only: nothing of the
+// table is imported there.
+declare module '../../platform/navigation/route_table' {
+  // Merging needs an interface; its members are the supertype's keys.
+  // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+  interface RouteNames extends AppRouteArgs {}
 }

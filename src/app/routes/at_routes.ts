@@ -8,7 +8,7 @@ const aiPages = () => import('./pages/ai_pages');
  * Their code loads when one of them first opens: the AI tools together, the recording screen
  * with the other pages of gestures and animation (`pages/gesture_pages.ts`).
  */
-export const atRoutes: AppRoute[] = [
+export const atRoutes = [
   {
     name: '/ai_tools/create',
     page: lazyPage(() => aiPages().then((m) => m.create)),
@@ -57,4 +57,4 @@ export const atRoutes: AppRoute[] = [
     page: lazyPage(() => aiPages().then((m) => m.video2Text)),
     argument: 'none',
   },
-];
+] as const satisfies readonly AppRoute[];

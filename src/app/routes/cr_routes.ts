@@ -9,7 +9,7 @@ const libraryPages = () => import('./pages/library_pages');
  * ticker and tool grid open (under their full names, in the order of the library's children).
  * Their code loads, together, when one of them first opens.
  */
-export const crRoutes: AppRoute[] = [
+export const crRoutes = [
   {
     name: '/cr/detail',
     page: lazyPage(() => libraryPages().then((m) => m.detail)),
@@ -69,4 +69,4 @@ export const crRoutes: AppRoute[] = [
     ...BottomSheetTransition,
     argument: 'map',
   },
-];
+] as const satisfies readonly AppRoute[];

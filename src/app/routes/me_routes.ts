@@ -2,7 +2,7 @@ import { AuthMiddleware } from '../../base/routes/auth_middleware';
 import { lazyPage, type AppRoute } from '../../platform/navigation';
 
 /** The me area's profile editor; its code loads when it first opens. */
-export const meRoutes: AppRoute[] = [
+export const meRoutes = [
   {
     name: '/me/edit',
     page: lazyPage(() =>
@@ -12,4 +12,4 @@ export const meRoutes: AppRoute[] = [
     transition: 'fade',
     argument: 'none',
   },
-];
+] as const satisfies readonly AppRoute[];

@@ -3,7 +3,7 @@ import { lazyPage, type AppRoute } from '../../platform/navigation';
 const yavoPages = () => import('./pages/yavo_pages');
 
 /** The knowledge base's search and answer pages; their code loads when one first opens. */
-export const yavoRoutes: AppRoute[] = [
+export const yavoRoutes = [
   {
     name: '/yavo/search',
     page: lazyPage(() => yavoPages().then((m) => m.search)),
@@ -15,4 +15,4 @@ export const yavoRoutes: AppRoute[] = [
     argument: 'map',
     stackable: true,
   },
-];
+] as const satisfies readonly AppRoute[];

@@ -10,7 +10,7 @@ import { BuildSettings } from '../../platform/build_settings';
 import { fileSystem } from '../../platform/file_system';
 import { httpTransport } from '../../platform/http_transport';
 import { logger } from '../../platform/logger';
-import { Locator, Nav } from '../../platform/navigation';
+import { Locator, Nav, type RouteName } from '../../platform/navigation';
 import { Loading } from '../../platform/overlay';
 import { MAX_ANSWER_BYTES, withAnswerLimit } from './answer_limit';
 import { CookieManager } from './cookie_manage';
@@ -68,7 +68,7 @@ export type PostBody = Record<string, unknown> | MultipartForm | undefined;
 const WAIT_LIMIT_MS = 50_000;
 const LOGIN_ROUTE = '/login';
 /** The login page and the pages it leads to; an expired session opens none while one is open. */
-const LOGIN_ROAD = [LOGIN_ROUTE, '/sms_login', '/bind_phone'];
+const LOGIN_ROAD: readonly RouteName[] = [LOGIN_ROUTE, '/sms_login', '/bind_phone'];
 
 /** Whether the request log is written: debug builds only. */
 function requestLogEnabled(): boolean {

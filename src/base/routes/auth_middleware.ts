@@ -1,8 +1,13 @@
 import { UserInfoViewModel } from '../../app/modules/login/user_info_viewmodel';
-import { Locator, type RouteGuard, type RouteTarget } from '../../platform/navigation';
+import {
+  Locator,
+  type RouteGuard,
+  type RouteName,
+  type RouteTarget,
+} from '../../platform/navigation';
 import { StringExt } from '../../utils/extension_util';
 
-export const LOGIN_ROUTE = '/login';
+export const LOGIN_ROUTE = '/login' satisfies RouteName;
 export const LOGIN_FIRST_TOAST = '请先登录';
 
 /** Whether the app-wide user holder says someone is signed in (no holder yet: nobody). */

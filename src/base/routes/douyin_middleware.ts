@@ -1,8 +1,13 @@
 import { UserInfoViewModel } from '../../app/modules/login/user_info_viewmodel';
-import { Locator, type RouteGuard, type RouteTarget } from '../../platform/navigation';
+import {
+  Locator,
+  type RouteGuard,
+  type RouteName,
+  type RouteTarget,
+} from '../../platform/navigation';
 import { U } from '../../x_base/x_util';
 
-export const MY_DOUYIN_ROUTE = '/copyright/my-douyin';
+export const MY_DOUYIN_ROUTE = '/copyright/my-douyin' satisfies RouteName;
 
 /**
  * The Douyin-id guard: without a user record, or with an empty Douyin id, the user is sent to

@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { Nav, ZorvikNavigator, type AppRoute } from '../../platform/navigation';
+import { UncheckedNav } from '../../platform/navigation/testing/unchecked_nav';
 import { XAppBar } from '../../x_common/x_app_bar';
 import { ZorvikAppBar } from './zorvik_app_bar';
 import { ZorvikHomeAppBar } from './zorvik_home_app_bar';
@@ -22,7 +23,7 @@ function openDetail() {
     jest.runOnlyPendingTimers();
   });
   act(() => {
-    void Nav.toNamed('/detail');
+    void UncheckedNav.toNamed('/detail');
   });
   act(() => {
     jest.runOnlyPendingTimers();

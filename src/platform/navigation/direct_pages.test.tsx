@@ -10,6 +10,7 @@ import type { AppRoute } from './route_table';
 import { useController, useRouteArgs } from './route_scope';
 import { navigationRef, Nav } from './router';
 import { useWillPop } from './will_pop';
+import { UncheckedNav } from './testing/unchecked_nav';
 
 class EditorController extends Controller {
   closed = false;
@@ -124,7 +125,7 @@ describe('Nav.to', () => {
   it('is no route: it cannot be opened by name', () => {
     nav(() => Nav.to(Editor, { binding: () => Locator.put(new EditorController('one')) }));
     const name = Nav.currentRoute;
-    nav(() => Nav.toNamed(name, undefined, { preventDuplicates: false }));
+    nav(() => UncheckedNav.toNamed(name, undefined, { preventDuplicates: false }));
     expect(stack()).toEqual(['/a', name]);
   });
 });
@@ -153,7 +154,7 @@ describe('useWillPop', () => {
 
   it('is asked on a pop of several pages and on the system back', async () => {
     nav(() => Nav.to(Guarded));
-    nav(() => Nav.toNamed('/b'));
+    nav(() => UncheckedNav.toNamed('/b'));
     answer = () => Promise.resolve(false);
     nav(() => Nav.until('/a'));
     await settle();

@@ -8,6 +8,7 @@ import { Locator } from './locator';
 import { ZorvikNavigator } from './navigator';
 import { Nav } from './router';
 import type { AppRoute } from './route_table';
+import { UncheckedNav } from './testing/unchecked_nav';
 
 function page(label: string) {
   return function Page() {
@@ -33,7 +34,7 @@ afterEach(() => {
 async function open(name: string): Promise<void> {
   render(<ZorvikNavigator />);
   await act(async () => {
-    void Nav.toNamed(name);
+    void UncheckedNav.toNamed(name);
   });
 }
 

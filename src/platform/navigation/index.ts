@@ -16,6 +16,10 @@ export {
   flattenRoutes,
   type AppRoute,
   type NamedView,
+  type RouteArgs,
+  type RouteFormArgs,
+  type RouteName,
+  type RouteNames,
   type RouteTable,
   type RouteTransition,
 } from './route_table';

@@ -8,6 +8,7 @@ import { Locator } from './locator';
 import { ZorvikNavigator } from './navigator';
 import { useController, useRouteArgs } from './route_scope';
 import { Nav } from './router';
+import { UncheckedNav } from './testing/unchecked_nav';
 
 class NoteController extends Controller {
   closed = false;
@@ -45,7 +46,7 @@ async function settle(): Promise<void> {
 }
 
 function open(name: string, args?: unknown) {
-  act(() => void Nav.toNamed(name, args));
+  act(() => void UncheckedNav.toNamed(name, args));
   act(() => jest.runOnlyPendingTimers());
 }
 

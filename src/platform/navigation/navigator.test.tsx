@@ -12,6 +12,7 @@ import { navigationRef, Nav, type RouteGuard } from './router';
 import { useController, usePutController, useRouteArgs } from './route_scope';
 import { ZorvikNavigator } from './navigator';
 import type { AppRoute } from './route_table';
+import { UncheckedNav } from './testing/unchecked_nav';
 
 const created: Probe[] = [];
 
@@ -118,11 +119,11 @@ afterEach(() => {
 describe('controllers live as long as their route', () => {
   it.each([
     ['popped', () => Nav.back()],
-    ['replaced', () => Nav.offNamed('/c')],
-    ['replaced with the whole stack', () => Nav.offAllNamed('/c')],
+    ['replaced', () => UncheckedNav.offNamed('/c')],
+    ['replaced with the whole stack', () => UncheckedNav.offAllNamed('/c')],
   ])('closes the binding’s and the page’s controllers when the route is %s', (_, leave) => {
     start();
-    nav(() => Nav.toNamed('/b', { n: 1 }));
+    nav(() => UncheckedNav.toNamed('/b', { n: 1 }));
     expect(screen.getByText('/b {"n":1} | page of /b {"n":1} | {"n":1}')).toBeTruthy();
     const pageControllers = created.filter((p) => p.label.includes('/b'));
     expect(pageControllers.map((p) => p.events)).toEqual([
@@ -140,7 +141,7 @@ describe('controllers live as long as their route', () => {
 
   it('on a replace-all to the same route closes the old page’s controllers, not the new one’s', () => {
     start('/b', { n: 1 });
-    nav(() => Nav.offAllNamed('/b', { n: 2 }));
+    nav(() => UncheckedNav.offAllNamed('/b', { n: 2 }));
     expect(Nav.currentRoute).toBe('/b');
     expect(alive()).toEqual(['/b {"n":2}', 'page of /b {"n":2}']);
     expect(Locator.find(BoundController).label).toBe('/b {"n":2}');
@@ -149,15 +150,15 @@ describe('controllers live as long as their route', () => {
   it('keeps a permanent service through a replace-all', () => {
     const service = Locator.put(new AppService('service'), { permanent: true });
     start();
-    nav(() => Nav.offAllNamed('/b'));
+    nav(() => UncheckedNav.offAllNamed('/b'));
     expect(service.isClosed).toBe(false);
     expect(alive()).toEqual(['service', '/b', 'page of /b']);
   });
 
   it('keeps each copy of a page pushed on itself apart', () => {
     start();
-    nav(() => Nav.toNamed('/b', { id: 1 }));
-    nav(() => Nav.toNamed('/b', { id: 2 }, { preventDuplicates: false }));
+    nav(() => UncheckedNav.toNamed('/b', { id: 1 }));
+    nav(() => UncheckedNav.toNamed('/b', { id: 2 }, { preventDuplicates: false }));
     expect(Locator.find(BoundController).label).toBe('/b {"id":2}');
     nav(() => Nav.back());
     expect(Locator.find(BoundController).label).toBe('/b {"id":1}');
@@ -171,7 +172,7 @@ describe('controllers live as long as their route', () => {
         <ZorvikNavigator />
       </StrictMode>,
     );
-    nav(() => Nav.toNamed('/b'));
+    nav(() => UncheckedNav.toNamed('/b'));
     expect(created.map((p) => [p.label, p.events])).toEqual([
       ['/a', ['init', 'ready']],
       ['page of /a', ['init', 'ready']],
@@ -186,7 +187,7 @@ describe('controllers live as long as their route', () => {
 describe('routes and arguments', () => {
   it.each([[{ path: '/x', n: 1 }], [42], ['abc']])('hands the argument %j to the page', (args) => {
     start();
-    nav(() => Nav.toNamed('/b', args));
+    nav(() => UncheckedNav.toNamed('/b', args));
     expect(Nav.arguments).toEqual(args);
     expect(screen.getByText(new RegExp(`\\| ${escape(JSON.stringify(args))}$`))).toBeTruthy();
   });
@@ -194,11 +195,11 @@ describe('routes and arguments', () => {
   it.each([
     ['the value given to back', () => Nav.back('done'), 'done'],
     ['undefined when popped without one', () => Nav.back(), undefined],
-    ['undefined when replaced', () => Nav.offNamed('/c'), undefined],
-    ['undefined when the stack is reset', () => Nav.offAllNamed('/a'), undefined],
+    ['undefined when replaced', () => UncheckedNav.offNamed('/c'), undefined],
+    ['undefined when the stack is reset', () => UncheckedNav.offAllNamed('/a'), undefined],
   ])('resolves the awaited page result with %s', async (_, leave, expected) => {
     start();
-    const result = nav(() => Nav.toNamed('/b'));
+    const result = nav(() => UncheckedNav.toNamed('/b'));
     const settled = jest.fn();
     void result.then(settled);
     await Promise.resolve();
@@ -209,18 +210,18 @@ describe('routes and arguments', () => {
 
   it('does not push the current route again unless asked to', async () => {
     start();
-    nav(() => Nav.toNamed('/b'));
-    await expect(nav(() => Nav.toNamed('/b'))).resolves.toBeUndefined();
+    nav(() => UncheckedNav.toNamed('/b'));
+    await expect(nav(() => UncheckedNav.toNamed('/b'))).resolves.toBeUndefined();
     expect(stackNames()).toEqual(['/a', '/b']);
-    nav(() => Nav.toNamed('/b', undefined, { preventDuplicates: false }));
+    nav(() => UncheckedNav.toNamed('/b', undefined, { preventDuplicates: false }));
     expect(stackNames()).toEqual(['/a', '/b', '/b']);
   });
 
   it('pops until the named route is on top', () => {
     start();
-    nav(() => Nav.toNamed('/b'));
-    nav(() => Nav.toNamed('/c'));
-    nav(() => Nav.toNamed('/login'));
+    nav(() => UncheckedNav.toNamed('/b'));
+    nav(() => UncheckedNav.toNamed('/c'));
+    nav(() => UncheckedNav.toNamed('/login'));
     nav(() => Nav.until('/b'));
     expect(stackNames()).toEqual(['/a', '/b']);
     expect(Nav.currentRoute).toBe('/b');
@@ -239,10 +240,10 @@ describe('the route table', () => {
     expect(routes.map((r) => Nav.hasRoute(r.name))).toEqual(routes.map(() => true));
     expect([Nav.hasRoute('/extra'), Nav.hasRoute('/nowhere')]).toEqual([false, false]);
 
-    nav(() => Nav.toNamed('/extra', { id: 1 }));
+    nav(() => UncheckedNav.toNamed('/extra', { id: 1 }));
     expect(stackNames()).toEqual(['/a', '/login']);
     loggedIn = true;
-    nav(() => Nav.toNamed('/extra', { id: 2 }));
+    nav(() => UncheckedNav.toNamed('/extra', { id: 2 }));
     expect(stackNames()).toEqual(['/a', '/login', '/extra']);
   });
 
@@ -256,9 +257,9 @@ describe('the route table', () => {
 
 describe('guards', () => {
   it.each([
-    ['toNamed', () => Nav.toNamed('/secret', { id: 7 }), ['/a', '/login']],
-    ['offNamed', () => Nav.offNamed('/secret', { id: 7 }), ['/login']],
-    ['offAllNamed', () => Nav.offAllNamed('/secret', { id: 7 }), ['/login']],
+    ['toNamed', () => UncheckedNav.toNamed('/secret', { id: 7 }), ['/a', '/login']],
+    ['offNamed', () => UncheckedNav.offNamed('/secret', { id: 7 }), ['/login']],
+    ['offAllNamed', () => UncheckedNav.offAllNamed('/secret', { id: 7 }), ['/login']],
   ])('redirect %s to the login page', (_, go, stack) => {
     start();
     nav(go);
@@ -270,7 +271,7 @@ describe('guards', () => {
   it('let the route through when the guard passes', () => {
     loggedIn = true;
     start();
-    nav(() => Nav.toNamed('/secret', { id: 7 }));
+    nav(() => UncheckedNav.toNamed('/secret', { id: 7 }));
     expect(stackNames()).toEqual(['/a', '/secret']);
     expect(Nav.arguments).toEqual({ id: 7 });
   });
@@ -288,7 +289,7 @@ describe('guards', () => {
   it('stop a redirect loop without navigating', async () => {
     const consoleError = jest.spyOn(console, 'error').mockImplementation(() => {});
     start();
-    await expect(nav(() => Nav.toNamed('/loop1'))).resolves.toBeUndefined();
+    await expect(nav(() => UncheckedNav.toNamed('/loop1'))).resolves.toBeUndefined();
     expect(stackNames()).toEqual(['/a']);
     expect(consoleError).toHaveBeenCalledWith(
       expect.stringContaining('/loop1 -> /loop2 -> /loop1'),
@@ -343,7 +344,7 @@ describe('dialogs and bottom sheets', () => {
 
   it('are closed by back before the page is', async () => {
     start();
-    const page = nav(() => Nav.toNamed('/b'));
+    const page = nav(() => UncheckedNav.toNamed('/b'));
     const dialog = nav(() => Nav.dialog(() => <Text>dialog</Text>));
     nav(() => Nav.back('from dialog'));
     await expect(dialog).resolves.toBe('from dialog');
@@ -355,14 +356,14 @@ describe('dialogs and bottom sheets', () => {
 
   it('belong to their route: hidden under a pushed page, closed with their route', async () => {
     start();
-    nav(() => Nav.toNamed('/b'));
+    nav(() => UncheckedNav.toNamed('/b'));
     const dialog = nav(() => Nav.dialog(() => <Text>dialog of b</Text>));
-    nav(() => Nav.toNamed('/c'));
+    nav(() => UncheckedNav.toNamed('/c'));
     expect(screen.queryByText('dialog of b')).toBeNull();
     expect(Nav.isDialogOpen).toBe(false);
     nav(() => Nav.back());
     expect(screen.getByText('dialog of b')).toBeTruthy();
-    nav(() => Nav.offAllNamed('/a'));
+    nav(() => UncheckedNav.offAllNamed('/a'));
     await expect(dialog).resolves.toBeUndefined();
     expect(screen.queryByText('dialog of b')).toBeNull();
   });
@@ -378,7 +379,7 @@ describe('dialogs and bottom sheets', () => {
     // The platform asks the newest listener first and stops at the first that handles it.
     const pressBack = () => act(() => void [...handlers].reverse().some((h) => h(event)));
     start();
-    nav(() => Nav.toNamed('/b'));
+    nav(() => UncheckedNav.toNamed('/b'));
     nav(() => Nav.dialog(() => <Text>dialog</Text>));
     pressBack();
     expect(screen.queryByText('dialog')).toBeNull();
@@ -437,7 +438,7 @@ describe('argument forms', () => {
   ])('%s given %j reads %j, in its binding and its page', (name, given, read) => {
     Nav.setRouteTable({ initial: '/a', routes: formRoutes });
     render(<ZorvikNavigator />);
-    nav(() => Nav.toNamed(name, given));
+    nav(() => UncheckedNav.toNamed(name, given));
     const text = read === undefined ? 'absent' : JSON.stringify(read);
     expect(screen.getByText(`args ${text}`)).toBeTruthy();
     expect(Locator.find(BoundController).label).toBe(`bound ${text}`);
@@ -488,8 +489,8 @@ describe('stackable routes and controllers found by route', () => {
   it('pushes a stackable route on itself; each copy with one tag keeps its own controller', () => {
     Nav.setRouteTable({ initial: '/a', routes: detailRoutes });
     render(<ZorvikNavigator />);
-    nav(() => Nav.toNamed('/yavo/detail', { id: 5 }));
-    nav(() => Nav.toNamed('/yavo/detail', { id: 5 }));
+    nav(() => UncheckedNav.toNamed('/yavo/detail', { id: 5 }));
+    nav(() => UncheckedNav.toNamed('/yavo/detail', { id: 5 }));
     expect(stackNames()).toEqual(['/a', '/yavo/detail', '/yavo/detail']);
     const [lower, upper] = created.filter((p) => p instanceof DetailController);
     expect(lower).not.toBe(upper);
@@ -510,15 +511,15 @@ describe('stackable routes and controllers found by route', () => {
   it('a map without an id pairs page and controller under the tag "null"', () => {
     Nav.setRouteTable({ initial: '/a', routes: detailRoutes });
     render(<ZorvikNavigator />);
-    nav(() => Nav.toNamed('/yavo/detail', {}));
+    nav(() => UncheckedNav.toNamed('/yavo/detail', {}));
     expect(Locator.isRegistered(DetailController, 'null')).toBe(true);
     expect(screen.getByText(/^detail #/)).toBeTruthy();
   });
 
   it('does not push any other route on itself', () => {
     start();
-    nav(() => Nav.toNamed('/b', { id: 1 }));
-    nav(() => Nav.toNamed('/b', { id: 2 }));
+    nav(() => UncheckedNav.toNamed('/b', { id: 1 }));
+    nav(() => UncheckedNav.toNamed('/b', { id: 2 }));
     expect(stackNames()).toEqual(['/a', '/b']);
   });
 });
@@ -537,9 +538,9 @@ describe('children', () => {
     ];
     Nav.setRouteTable({ initial: '/a', routes: nested });
     render(<ZorvikNavigator />);
-    nav(() => Nav.toNamed('/copyright/video-clip/my-video-clip'));
+    nav(() => UncheckedNav.toNamed('/copyright/video-clip/my-video-clip'));
     expect(Nav.currentRoute).toBe('/copyright/video-clip/my-video-clip');
-    nav(() => Nav.toNamed('/copyright/my-cr-list'));
+    nav(() => UncheckedNav.toNamed('/copyright/my-cr-list'));
     expect(Nav.currentRoute).toBe('/login');
     expect(guardCalls.map(([name]) => name)).toEqual(['/copyright/my-cr-list']);
   });

@@ -18,6 +18,45 @@ export type RouteTransition =
   | 'fade_from_bottom'
   | 'fade_from_right';
 
+/**
+ * The app's route names, each with the argument its callers pass, filled in by the app's route
+ * table through declaration merging (`src/app/routes/app_pages.ts` adds one key per route), so
+ * that `Nav.toNamed`, `offNamed` and `offAllNamed` take only those names and arguments; the
+ * navigation layer itself imports nothing of the app. Unfilled (a program without the app's
+ * table), any text is a name and any argument goes.
+ */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface RouteNames {}
+
+/**
+ * A name of the app's route table. A name from outside (a server-driven target, a deep link)
+ * is a plain text until `Nav.hasRoute` has found it; the navigation layer's own tests and the
+ * test build's pages, whose tables the app's names don't cover, say `name as RouteName`.
+ */
+export type RouteName = keyof RouteNames extends never ? string : keyof RouteNames & string;
+
+/**
+ * What a caller passes to the route `Name` (see `RouteNames`). A name known only as one of the
+ * table's (a target read back at run time, narrowed by `Nav.hasRoute`) takes any argument: the
+ * router brings it to the route's form.
+ */
+export type RouteArgs<Name extends RouteName> = RouteName extends Name
+  ? unknown
+  : Name extends keyof RouteNames
+    ? RouteNames[Name]
+    : unknown;
+
+/**
+ * What a caller passes to a route of each argument form: nothing; a map (any object); a text;
+ * a whole number. The router brings what it is given to the form at run time as well.
+ */
+export interface RouteFormArgs {
+  none: undefined;
+  map: object;
+  text: string;
+  int: number;
+}
+
 export interface AppRoute {
   /**
    * The route's path-like name, e.g. "/ai_tools/teleprompter". A child's name is its own part
@@ -28,7 +67,7 @@ export interface AppRoute {
   /** Registers the page's controllers; runs once per opening, before the page renders. */
   binding?: () => void;
   /** Run in order on every way into the route; the first that redirects wins. */
-  middlewares?: RouteGuard[];
+  middlewares?: readonly RouteGuard[];
   transition?: RouteTransition;
   /** Opens as a full-screen dialog (no back gesture from the edge). */
   fullscreenDialog?: boolean;
@@ -38,7 +77,7 @@ export interface AppRoute {
   argument?: RouteArgumentForm;
   /** May be pushed on top of itself. */
   stackable?: boolean;
-  children?: AppRoute[];
+  children?: readonly AppRoute[];
 }
 
 /** A view opened by name inside a dialog or sheet; `close` closes exactly that overlay. */

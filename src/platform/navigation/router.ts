@@ -20,7 +20,14 @@ import { logger } from '../logger';
 import { DIRECT_PAGE_SCREEN, directPages } from './direct_pages';
 import { Locator } from './locator';
 import { overlays, type OverlayHandle, type OverlayOptions, type OverlayRender } from './overlays';
-import { flattenRoutes, type AppRoute, type NamedView, type RouteTable } from './route_table';
+import {
+  flattenRoutes,
+  type AppRoute,
+  type NamedView,
+  type RouteArgs,
+  type RouteName,
+  type RouteTable,
+} from './route_table';
 
 export interface RouteTarget {
   name: string;
@@ -176,7 +183,7 @@ export const Nav = {
   },
 
   /** Whether the app's route table has a route of that name (extra routes not counted). */
-  hasRoute(name: string): boolean {
+  hasRoute(name: string): name is RouteName {
     return appRouteNames.has(name);
   },
 
@@ -190,9 +197,9 @@ export const Nav = {
    * Opens the route on top; resolves with the page's `back(result)` (undefined otherwise). The
    * current route is not pushed again unless it is stackable or `preventDuplicates` is false.
    */
-  toNamed<R = unknown>(
-    name: string,
-    args?: unknown,
+  toNamed<R = unknown, Name extends RouteName = RouteName>(
+    name: Name,
+    args?: RouteArgs<Name>,
     options: { preventDuplicates?: boolean } = {},
   ): Promise<R | undefined> {
     const stackable = rulesByName.get(name)?.stackable === true;
@@ -221,12 +228,18 @@ export const Nav = {
   },
 
   /** Replaces the current route. */
-  offNamed<R = unknown>(name: string, args?: unknown): Promise<R | undefined> {
+  offNamed<R = unknown, Name extends RouteName = RouteName>(
+    name: Name,
+    args?: RouteArgs<Name>,
+  ): Promise<R | undefined> {
     return go<R>('replace', name, args);
   },
 
   /** Replaces the whole stack with this one route. */
-  offAllNamed<R = unknown>(name: string, args?: unknown): Promise<R | undefined> {
+  offAllNamed<R = unknown, Name extends RouteName = RouteName>(
+    name: Name,
+    args?: RouteArgs<Name>,
+  ): Promise<R | undefined> {
     return go<R>('reset', name, args);
   },
 
@@ -273,7 +286,7 @@ export const Nav = {
    * sent and no navigation state has shown it yet. Several callers that each want one page open
    * (the login page on an expired session) open it only once.
    */
-  isOpenOrOpening(name: string): boolean {
+  isOpenOrOpening(name: RouteName): boolean {
     if (dispatchedNames.has(name) || Nav.currentRoute === name) return true;
     if (!navigationRef.isReady()) return false;
     return navigationRef.getRootState()?.routes.some((route) => route.name === name) ?? false;

@@ -8,6 +8,7 @@ import { HttpResponse } from '../../../base/http/http_response';
 import { AppleAuth } from '../../../platform/apple_auth';
 import { Locator, Nav, navigationRef, ZorvikNavigator } from '../../../platform/navigation';
 import type { AppRoute } from '../../../platform/navigation';
+import { UncheckedNav } from '../../../platform/navigation/testing/unchecked_nav';
 import { WeChat } from '../../../platform/wechat';
 import { BindPhonePage } from './bind_phone_page';
 import { LoginPage } from './login_page';
@@ -79,7 +80,7 @@ describe('"/login"', () => {
     render(<ZorvikNavigator />);
     settle();
     for (const name of below.slice(1)) {
-      act(() => void Nav.toNamed(name));
+      act(() => void UncheckedNav.toNamed(name));
       settle();
     }
     if (below.length > 0) {

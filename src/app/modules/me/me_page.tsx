@@ -3,13 +3,13 @@ import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { assetImage } from '../../../base/const/image_assets';
-import { Nav } from '../../../platform/navigation';
+import { Nav, type RouteName } from '../../../platform/navigation';
 import { w } from '../../../platform/screen_adapt';
 import { FunctionBean } from './function_bean';
 import { FunctionWidget } from './function_widget';
 import { UserWidget } from './user_widget';
 
-const open = (route: string) => () => void Nav.toNamed(route);
+const open = (route: RouteName) => () => void Nav.toNamed(route);
 
 /** The card "我的功能". */
 export function myFunctions(): FunctionBean[] {

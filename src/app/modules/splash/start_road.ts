@@ -4,7 +4,13 @@ import { Initial } from '../../../inital';
 import { AppLinks } from '../../../platform/app_links';
 import { BuildSettings } from '../../../platform/build_settings';
 import { logger } from '../../../platform/logger';
-import { Controller, Locator, Nav, takeReturnTarget } from '../../../platform/navigation';
+import {
+  Controller,
+  Locator,
+  Nav,
+  takeReturnTarget,
+  type RouteName,
+} from '../../../platform/navigation';
 import { AppUpdateTools } from '../../../utils/app_update_tools';
 import { MapExt } from '../../../utils/extension_util';
 import { SpUtil } from '../../../utils/sp_utils';
@@ -105,7 +111,8 @@ export class StartRoad extends Controller {
     const back = takeReturnTarget();
     if (back) {
       await this.readUser();
-      if (this.toHome()) void Nav.toNamed(back.name, back.args);
+      // The browser's entry keeps only names of the route table (`Nav.hasRoute`).
+      if (this.toHome() && Nav.hasRoute(back.name)) void Nav.toNamed(back.name, back.args);
       return;
     }
     let page = HOME;
@@ -177,7 +184,7 @@ export class StartRoad extends Controller {
   }
 
   /** Replace-all to `name` while the splash page is current; false when it is not. */
-  private replaceSplash(name: string, args?: unknown): boolean {
+  private replaceSplash(name: RouteName, args?: unknown): boolean {
     if (Nav.currentRoute !== SPLASH_ROUTE) return false;
     void Nav.offAllNamed(name, args);
     return true;

@@ -16,6 +16,7 @@ import {
   ZorvikNavigator,
   type AppRoute,
 } from '../../../platform/navigation';
+import { UncheckedNav } from '../../../platform/navigation/testing/unchecked_nav';
 import { BRIDGE_MARK } from '../../../platform/web_view/bridge_script';
 import { WebviewBinding } from './webview_binding';
 import { WebviewView } from './webview_view';
@@ -49,7 +50,7 @@ function loadFails(view: WebViewStandIn, code: number, description: string): voi
 
 async function openWebView(args: unknown): Promise<WebViewStandIn> {
   const before = renderedWebViews.length;
-  act(() => void Nav.toNamed('/webview', args));
+  act(() => void UncheckedNav.toNamed('/webview', args));
   await settle();
   expect(renderedWebViews.length).toBe(before + 1);
   return lastWebView();

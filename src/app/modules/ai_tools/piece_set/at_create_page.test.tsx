@@ -4,6 +4,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { Locator, Nav, ZorvikNavigator, type AppRoute } from '../../../../platform/navigation';
+import { UncheckedNav } from '../../../../platform/navigation/testing/unchecked_nav';
 import { ATCreateController } from './at_create_controller';
 import { ATCreatePage } from './at_create_page';
 
@@ -91,7 +92,7 @@ it('stays on the form, filled, when the submission fails', async () => {
 it.each<[string, () => void, string[]]>([
   [
     'opened another page over the form',
-    () => void Nav.toNamed('/other'),
+    () => void UncheckedNav.toNamed('/other'),
     ['/', '/ai_tools/create', '/other'],
   ],
   ['left the form', () => Nav.back(), ['/']],

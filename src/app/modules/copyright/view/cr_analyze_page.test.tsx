@@ -5,6 +5,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Api } from '../../../../base/http/api';
 import { HttpResponse } from '../../../../base/http/http_response';
 import { Locator, Nav, ZorvikNavigator } from '../../../../platform/navigation';
+import { UncheckedNav } from '../../../../platform/navigation/testing/unchecked_nav';
 import { crRoutes } from '../../../routes/cr_routes';
 
 function Start() {
@@ -35,7 +36,7 @@ const ok = (data: unknown) => new HttpResponse(true, 0, 'success', data as Recor
 async function open(argument?: unknown) {
   render(<ZorvikNavigator />);
   await act(async () => {
-    void Nav.toNamed('/cr/analyze', argument);
+    void UncheckedNav.toNamed('/cr/analyze', argument);
     await jest.advanceTimersByTimeAsync(0);
   });
 }

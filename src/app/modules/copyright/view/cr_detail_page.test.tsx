@@ -5,6 +5,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Api } from '../../../../base/http/api';
 import { clipboard } from '../../../../platform/clipboard';
 import { Locator, Nav, ZorvikNavigator, type AppRoute } from '../../../../platform/navigation';
+import { UncheckedNav } from '../../../../platform/navigation/testing/unchecked_nav';
 import { Loading, LoadingOverlay } from '../../../../platform/overlay';
 import { crRoutes } from '../../../routes/cr_routes';
 import { UserInfoViewModel } from '../../login/user_info_viewmodel';
@@ -68,7 +69,7 @@ async function open(args: unknown) {
     </>,
   );
   await act(async () => {
-    void Nav.toNamed('/cr/detail', args);
+    void UncheckedNav.toNamed('/cr/detail', args);
     await jest.advanceTimersByTimeAsync(0);
   });
 }
