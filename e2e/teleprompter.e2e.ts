@@ -502,9 +502,17 @@ describe('a long script', () => {
     expect(LONG.startsWith(opened.text)).toBe(true);
 
     await page.evaluate(() => globalThis.__zorvik!.Speech.controller()!.startRecognize());
+    // Each block brings the next 20 units as a final result: the highlight moves on with it.
     for (let i = 0; i < FINALS.length; i++) {
+      const before = await readText(page);
       await speak(page);
-      await page.waitForTimeout(60);
+      await page.waitForFunction(
+        (read) =>
+          Array.from(document.querySelectorAll('[data-testid="speech-read"]'))
+            .map((node) => node.textContent ?? '')
+            .join('') !== read,
+        before,
+      );
     }
     // Results are still being matched after the last block was fed: wait until the highlight
     // and the scroll have rested for half a second.
