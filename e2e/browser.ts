@@ -186,6 +186,22 @@ async function keepLastPage(page: Page): Promise<void> {
 }
 
 /**
+ * Waits for something to come true: `check` (which throws while it does not hold) is run again
+ * and again until it passes, and its answer returned; after `ms` its last failure is thrown.
+ */
+export async function eventually<T>(check: () => T | Promise<T>, ms = 5000): Promise<T> {
+  const end = Date.now() + ms;
+  for (;;) {
+    try {
+      return await check();
+    } catch (error) {
+      if (Date.now() >= end) throw error;
+    }
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+}
+
+/**
  * Asserts that something stays so: `check` (which throws when it does not hold) is run again
  * and again for `ms` and must pass every time. For the places where the point is that nothing
  * changes; a wait for something to happen waits on that instead.

@@ -7,7 +7,7 @@ import path from 'node:path';
 
 import type { Locator, Page } from 'playwright-core';
 
-import { appUrl, expectStaysFor, openApp, type AppPage } from './browser';
+import { appUrl, eventually, expectStaysFor, openApp, type AppPage } from './browser';
 
 interface Hook {
   Nav: {
@@ -84,6 +84,15 @@ async function scrollList(page: Page, dy: number): Promise<void> {
   await page.mouse.wheel(0, dy);
 }
 
+/** Scrolls the list on, as a user flicks it, until `target` is in the page. */
+async function scrollUntilShown(page: Page, target: Locator): Promise<void> {
+  await eventually(async () => {
+    if ((await target.count()) > 0) return;
+    await scrollList(page, 600);
+    throw new Error('not in the list yet');
+  }, 10_000);
+}
+
 it('shows the banner, ticker, tool grid and the newest scripts, and each tab its own', async () => {
   const { page } = app;
   await openLibrary(page);
@@ -135,11 +144,7 @@ it('loads the next page at the end of the list and shows the title once the bann
   expect(await lib.getByText(newest[5].title, { exact: true }).count()).toBe(0);
   await lib.getByTestId('cr-title-hidden').waitFor({ state: 'attached' });
 
-  for (let i = 0; i < 20; i++) {
-    if ((await lib.getByText(newest[5].title, { exact: true }).count()) > 0) break;
-    await scrollList(page, 600);
-    await page.waitForTimeout(150);
-  }
+  await scrollUntilShown(page, lib.getByText(newest[5].title, { exact: true }));
   await lib.getByText(newest[5].title, { exact: true }).waitFor();
   await lib.getByText(newest[9].title, { exact: true }).waitFor({ state: 'attached' });
 
@@ -216,11 +221,7 @@ it('starts a tab tapped down the list from its first script under the pinned tab
   const lib = library(page);
   const newest = listed(0);
   await lib.getByText(newest[0].title, { exact: true }).waitFor();
-  for (let i = 0; i < 20; i++) {
-    if ((await lib.getByText(newest[12].title, { exact: true }).count()) > 0) break;
-    await scrollList(page, 600);
-    await page.waitForTimeout(150);
-  }
+  await scrollUntilShown(page, lib.getByText(newest[12].title, { exact: true }));
   await lib.getByText(newest[12].title, { exact: true }).waitFor({ state: 'attached' });
 
   // 租房 holds one full page: a page 2 would bring nothing and end the list.
@@ -238,13 +239,18 @@ it('starts a tab tapped down the list from its first script under the pinned tab
   await expectStaysFor(200, () => expectInSight(page, 'page-loading'));
 
   await lib.getByText(rental[0].title, { exact: true }).waitFor();
-  await page.waitForTimeout(600);
-  const bar = (await lib.getByTestId('cr-banner').boundingBox())!;
-  const tabs = (await lib.getByTestId('cr-tab-header').boundingBox())!;
-  expect(tabs.y).toBeCloseTo(bar.y + bar.height, 0);
-  // The user's scrolling while it loaded may have moved the list by the one unit it has to spare.
-  const firstRow = (await lib.getByTestId('cr-row-0').boundingBox())!;
-  expect(Math.abs(firstRow.y - (tabs.y + tabs.height))).toBeLessThanOrEqual(1);
+  // The list comes to rest with the tab bar pinned under the banner and page 1 right under it.
+  const atRest = async () => {
+    const bar = (await lib.getByTestId('cr-banner').boundingBox())!;
+    const tabs = (await lib.getByTestId('cr-tab-header').boundingBox())!;
+    expect(tabs.y).toBeCloseTo(bar.y + bar.height, 0);
+    // The user's scrolling while it loaded may have moved the list by the one unit it has to
+    // spare.
+    const firstRow = (await lib.getByTestId('cr-row-0').boundingBox())!;
+    expect(Math.abs(firstRow.y - (tabs.y + tabs.height))).toBeLessThanOrEqual(1);
+  };
+  await eventually(atRest);
+  await expectStaysFor(200, atRest);
   await expectInSight(page, lib.getByText(rental[0].title, { exact: true }));
   expect(await lib.getByText('没有更多数据了').count()).toBe(0);
   expect(requests).toEqual(['3:1']);
@@ -265,8 +271,7 @@ it('shows the list’s loading and empty views between the tab bar and the home 
   await lib.getByTestId('page-loading').waitFor();
   await expectInSight(page, 'page-loading');
   await lib.getByText('暂无数据').waitFor();
-  await page.waitForTimeout(300);
-  await expectInSight(page, 'cr-list-empty');
+  await eventually(() => expectInSight(page, 'cr-list-empty'));
 
   // A tab whose page 1 fails shows the same empty view, in sight as well.
   await post('/__test/copywriting', { modes: { listn: 'fail' }, delays: { 'listn:1': 1000 } });
@@ -274,6 +279,5 @@ it('shows the list’s loading and empty views between the tab bar and the home 
   await lib.getByTestId('page-loading').waitFor();
   await expectInSight(page, 'page-loading');
   await lib.getByText('暂无数据').waitFor();
-  await page.waitForTimeout(300);
-  await expectInSight(page, 'cr-list-empty');
+  await eventually(() => expectInSight(page, 'cr-list-empty'));
 });

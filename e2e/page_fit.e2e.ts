@@ -7,7 +7,7 @@
 import type { Page } from 'playwright-core';
 
 import { signInBySms, waitForHome } from './app_session';
-import { openApp, type AppPage } from './browser';
+import { expectStaysFor, openApp, type AppPage } from './browser';
 
 interface Hook {
   Nav: {
@@ -69,15 +69,14 @@ async function settledWidth(page: Page): Promise<number> {
     .waitFor({ state: 'hidden', timeout: 10_000 })
     .catch(() => undefined);
   let widest = 0;
-  for (let i = 0; i < 8; i++) {
+  await expectStaysFor(800, async () => {
     widest = Math.max(
       widest,
       await page.evaluate(() =>
         Math.max(document.documentElement.scrollWidth, document.body.scrollWidth),
       ),
     );
-    await page.waitForTimeout(100);
-  }
+  });
   return widest;
 }
 
@@ -274,9 +273,15 @@ describe('copyright pages', () => {
       };
       requestAnimationFrame(note);
     });
+    const cardTops = () =>
+      page.evaluate(() => (window as unknown as { cardTops: number[] }).cardTops);
+    const stayingPut = async () => expect(new Set(await cardTops()).size).toBeLessThanOrEqual(1);
+    const pictureAsked = page.waitForRequest('**/static/account_home/top.jpg');
     await page.evaluate(() => void globalThis.__zorvik!.Nav.toNamed('/copyright/account-home'));
     await page.getByTestId('account-home-page').waitFor();
-    await page.waitForTimeout(1000);
+    // The page builds while the picture is held.
+    await pictureAsked;
+    await expectStaysFor(500, stayingPut);
     release();
     const picture = page.getByTestId('account-home-top').locator('img');
     await picture.waitFor();
@@ -285,8 +290,8 @@ describe('copyright pages', () => {
       await picture.elementHandle(),
     );
     await page.getByTestId('account-home-card-headimg').waitFor();
-    await page.waitForTimeout(300);
-    const tops = await page.evaluate(() => (window as unknown as { cardTops: number[] }).cardTops);
+    await expectStaysFor(300, stayingPut);
+    const tops = await cardTops();
     const pictureBottom = await picture.evaluate((el) => el.getBoundingClientRect().bottom);
     expect(tops.length).toBeGreaterThan(0);
     expect(new Set(tops)).toEqual(new Set([tops[0]]));

@@ -120,12 +120,26 @@ it('a later run with the advert counts 3, 2, 1 and opens the home page', async (
   const badge = page.getByTestId('ad-count-down');
   await badge.waitFor({ timeout: 20_000 });
   expect((await picture).status()).toBe(200);
-  const seen: string[] = [];
-  while ((await page.getByTestId('home-page').count()) === 0) {
-    const text = await badge.innerText().catch(() => '');
-    if (text && seen[seen.length - 1] !== text) seen.push(text);
-    await page.waitForTimeout(100);
-  }
+  // Every text the badge shows, noted by the page itself as it changes.
+  await page.evaluate(() => {
+    const seen: string[] = [];
+    (window as unknown as { badgeTexts: string[] }).badgeTexts = seen;
+    const note = () => {
+      const badge = document.querySelector<HTMLElement>('[data-testid="ad-count-down"]');
+      const text = badge?.innerText ?? '';
+      if (text && seen[seen.length - 1] !== text) seen.push(text);
+    };
+    note();
+    new MutationObserver(note).observe(document.body, {
+      subtree: true,
+      childList: true,
+      characterData: true,
+    });
+  });
+  await page.getByTestId('home-page').waitFor();
+  const seen = await page.evaluate(
+    () => (window as unknown as { badgeTexts: string[] }).badgeTexts,
+  );
   expect(seen.slice(0, 3)).toEqual(['3秒 | 跳过', '2秒 | 跳过', '1秒 | 跳过']);
   expect(await currentRoute(page)).toBe('/home');
 });

@@ -4,7 +4,14 @@
 // and the display settings kept from one opening to the next.
 import type { Page } from 'playwright-core';
 
-import { appUrl, expectStaysFor, openApp, type AppPage, type OpenOptions } from './browser';
+import {
+  appUrl,
+  eventually,
+  expectStaysFor,
+  openApp,
+  type AppPage,
+  type OpenOptions,
+} from './browser';
 import { signInBySms, signInWithScript, waitForStartUp } from './app_session';
 
 const PHONE = '13800001717';
@@ -108,13 +115,11 @@ async function readText(page: Page): Promise<string> {
 }
 
 async function waitForRead(page: Page, expected: (read: string) => boolean): Promise<string> {
-  let last = '';
-  for (let i = 0; i < 100; i++) {
-    last = await readText(page);
-    if (expected(last)) return last;
-    await page.waitForTimeout(50);
-  }
-  throw new Error(`the highlight stayed at "${last}"`);
+  return eventually(async () => {
+    const read = await readText(page);
+    if (!expected(read)) throw new Error(`the highlight stayed at "${read}"`);
+    return read;
+  });
 }
 
 const scrollTop = (page: Page) =>
@@ -122,12 +127,11 @@ const scrollTop = (page: Page) =>
 
 /** Reads `value` until `ok` holds (or 3 s have passed) and returns the last reading. */
 async function settle<T>(value: () => Promise<T>, ok: (v: T) => boolean): Promise<T> {
-  const end = Date.now() + 3000;
   let last = await value();
-  while (!ok(last) && Date.now() < end) {
-    await new Promise((resolve) => setTimeout(resolve, 50));
+  await eventually(async () => {
     last = await value();
-  }
+    if (!ok(last)) throw new Error('not settled');
+  }, 3000).catch(() => undefined);
   return last;
 }
 
@@ -498,19 +502,25 @@ describe('a long script', () => {
     expect(LONG.startsWith(opened.text)).toBe(true);
 
     await page.evaluate(() => globalThis.__zorvik!.Speech.controller()!.startRecognize());
+    // Each block brings the next 20 units as a final result: the highlight moves on with it.
     for (let i = 0; i < FINALS.length; i++) {
+      const before = await readText(page);
       await speak(page);
-      await page.waitForTimeout(60);
+      await page.waitForFunction(
+        (read) =>
+          Array.from(document.querySelectorAll('[data-testid="speech-read"]'))
+            .map((node) => node.textContent ?? '')
+            .join('') !== read,
+        before,
+      );
     }
     // Results are still being matched after the last block was fed: wait until the highlight
     // and the scroll have rested for half a second.
-    let far = await window(page);
-    for (let rested = 0, tries = 0; rested < 5 && tries < 200; tries++) {
-      await page.waitForTimeout(100);
-      const next = await window(page);
-      rested = JSON.stringify(next) === JSON.stringify(far) ? rested + 1 : 0;
-      far = next;
-    }
+    const far = await eventually(async () => {
+      const still = await window(page);
+      await expectStaysFor(500, async () => expect(await window(page)).toEqual(still));
+      return still;
+    }, 20_000);
     await page.evaluate(() => globalThis.__zorvik!.Speech.controller()!.stopRecognize());
     // Read on past 600 units (24 lines are a block): the window has scrolled there and draws
     // the lines around it.

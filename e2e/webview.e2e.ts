@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import type { FrameLocator, Page } from 'playwright-core';
 
-import { appUrl, expectStaysFor, openApp, type AppPage } from './browser';
+import { appUrl, eventually, expectStaysFor, openApp, type AppPage } from './browser';
 import { signInBySms, waitForStartUp } from './app_session';
 
 // The in-app web view on the web build: a signed-in user opens the back end's test pages from a
@@ -112,7 +112,14 @@ async function recordEntrance(page: Page): Promise<() => Promise<EntranceFrame[]
     requestAnimationFrame(note);
   });
   return async () => {
-    await page.waitForTimeout(1000);
+    const rested = () =>
+      page.evaluate(() => {
+        const frames = (window as unknown as { entranceFrames: EntranceFrame[] }).entranceFrames;
+        const last = frames[frames.length - 1];
+        if (last?.opacity !== 1 || last.x !== 0) throw new Error('the entrance is still moving');
+      });
+    await eventually(rested);
+    await expectStaysFor(200, rested);
     return page.evaluate(
       () => (window as unknown as { entranceFrames: EntranceFrame[] }).entranceFrames,
     );

@@ -4,7 +4,7 @@
 // on top and comes back to itself intact, and shares through the WeChat sheet.
 import type { Locator, Page } from 'playwright-core';
 
-import { appUrl, openApp, type AppPage } from './browser';
+import { appUrl, eventually, openApp, type AppPage } from './browser';
 
 interface Hook {
   Nav: { currentRoute: string; isReady(): boolean };
@@ -163,10 +163,11 @@ describe('the search', () => {
 
     // Scrolled to the end, the last answer is drawn and opens like any other.
     await shown(page, 'yavo-result-0').hover();
-    for (let i = 0; i < 60 && (await shown(page, 'yavo-result-999').count()) === 0; i += 1) {
+    await eventually(async () => {
+      if ((await shown(page, 'yavo-result-999').count()) > 0) return;
       await page.mouse.wheel(0, 2000);
-      await page.waitForTimeout(50);
-    }
+      throw new Error('the last answer is not drawn yet');
+    }, 10_000);
     expect(await shown(page, 'yavo-result-999').textContent()).toBe('长列表问题1000');
     expect(await drawnRows()).toBeLessThan(100);
     await shown(page, 'yavo-result-999').click();

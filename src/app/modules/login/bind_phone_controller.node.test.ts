@@ -8,7 +8,7 @@ import {
   type HttpTestEnv,
 } from '../../../base/http/testing/http_test_env';
 import { Locator, Nav } from '../../../platform/navigation';
-import { BindPhoneController } from './bind_phone_controller';
+import { BindPhoneController, BOUND_PAUSE_MS } from './bind_phone_controller';
 import { UserInfoViewModel } from './user_info_viewmodel';
 
 const NEW_PHONE = '13700003333';
@@ -109,9 +109,16 @@ it('an error raised by the call only dismisses the overlay', async () => {
 
 it('a page closed during the pause goes nowhere and leaves no overlay', async () => {
   const c = controller(NEW_PHONE, await codeSentTo(NEW_PHONE));
-  await c.login();
-  c._close();
-  await new Promise((resolve) => setTimeout(resolve, 600));
+  // A clock that keeps pace with the real one while the back end answers, and then runs the
+  // pause out at once.
+  jest.useFakeTimers({ advanceTimers: true });
+  try {
+    await c.login();
+    c._close();
+    jest.advanceTimersByTime(BOUND_PAUSE_MS);
+  } finally {
+    jest.useRealTimers();
+  }
   expect(offAllNamed).not.toHaveBeenCalled();
   expect(overlayCalls(env)).toEqual(['show 绑定中...', 'dismiss']);
 });

@@ -7,6 +7,7 @@ import { Locator } from '../../../../platform/navigation';
 import { PageState } from '../../../../x_base/x_base_controller';
 import { LoadStatus } from '../../../../x_common/list/refresh_controller';
 import { CRListBinding } from '../bindings/cr_list_binding';
+import { HomeApi } from '../home_api';
 import { UserInfoViewModel } from '../../login/user_info_viewmodel';
 import { CRListController } from './cr_list_controller';
 import { CrListPageController } from './cr_list_page_controller';
@@ -244,6 +245,14 @@ describe('answers that come too late', () => {
     await started(head);
     await setLibrary({ delays: { 'listn:1': 400 } });
     const list = head.listController;
+    // Each page load's answer, as the list controller receives it.
+    const real = HomeApi.getCrList.bind(HomeApi);
+    const answers = new Map<number, Promise<unknown>>();
+    jest.spyOn(HomeApi, 'getCrList').mockImplementation((page, tab) => {
+      const answer = real(page, tab);
+      answers.set(tab, answer);
+      return answer;
+    });
     head.onTapIndex(1);
     head.onTapIndex(2);
     await until(() => list.pageState === PageState.Normal, 'tab 2');
@@ -253,8 +262,9 @@ describe('answers that come too late', () => {
       .map((s) => s.id);
     expect(list.items.map((s) => s.id)).toEqual(tab2);
     // Tab 1's answer arrives 400 ms after its request and is dropped.
-    await until(() => libraryRequests().includes('listn?tab=1&page=1&page_number=5'), 'tab 1');
-    await new Promise((resolve) => setTimeout(resolve, 700));
+    await answers.get(1);
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(libraryRequests()).toContain('listn?tab=1&page=1&page_number=5');
     expect(list.items.map((s) => s.id)).toEqual(tab2);
     expect(list.tabId).toBe(2);
     expect(head.isNew).toBe(false);

@@ -30,10 +30,20 @@ afterEach(async () => {
 });
 
 const KEY = 'spLastPromptLine12';
-const settle = () => new Promise((resolve) => setTimeout(resolve, 300));
 
-function open(): SpeechController {
-  return Locator.put(new SpeechController({ screen: () => ({ width: 375, height: 812 }) }));
+async function until(check: () => boolean): Promise<void> {
+  while (!check()) await new Promise((resolve) => setTimeout(resolve, 10));
+}
+
+/** Opens the engine and waits until it shows its first script (its overlay is dismissed). */
+async function open(): Promise<SpeechController> {
+  const dismiss = jest.spyOn(Loading, 'dismiss');
+  const calls = dismiss.mock.calls.length;
+  const controller = Locator.put(
+    new SpeechController({ screen: () => ({ width: 375, height: 812 }) }),
+  );
+  await until(() => dismiss.mock.calls.length > calls);
+  return controller;
 }
 
 it.each([
@@ -46,8 +56,7 @@ it.each([
     const line = await LinesAPI.addLine('已经保存的台词全文。第二句。', '已经保存的');
     await SpUtil.putString(KEY, line!.id);
   }
-  const controller = open();
-  await settle();
+  const controller = await open();
   expect(controller.lineText).toBe(expected);
   expect(show).toHaveBeenCalled();
   expect(dismiss).toHaveBeenCalled();
@@ -55,31 +64,34 @@ it.each([
 
 it('a stored id the back end does not know shows the demo text', async () => {
   await SpUtil.putString(KEY, '987654');
-  const controller = open();
-  await settle();
+  const controller = await open();
   expect(controller.lineText).toBe(DEMO_TEXT);
 });
 
 it('a pasted text is shown at once and saved as the last script', async () => {
-  const controller = open();
-  await settle();
+  const controller = await open();
   controller.saveLineAndUpdateWithText('粘贴进来的一段台词。');
   expect(controller.lineText).toBe('粘贴进来的一段台词。');
   expect(controller.promptLine.id).toBe('');
-  await settle();
+  await until(() => SpUtil.getString(KEY) !== '');
   const saved = await LinesAPI.getDetail(SpUtil.getString(KEY));
   expect(saved).toMatchObject({ title: '粘贴进来的一', detail: '粘贴进来的一段台词。' });
 });
 
 it('closing stops every timer: the walk, the scroll and the reset after a preview', async () => {
-  const controller = open();
-  await settle();
-  controller.tryReadSpeed();
-  controller.stopTryReadSpeed();
-  const reset = jest.spyOn(controller, 'resetProgress');
-  Locator.delete(SpeechController);
-  await new Promise((resolve) => setTimeout(resolve, 150));
-  expect(reset).not.toHaveBeenCalled();
+  const controller = await open();
+  jest.useFakeTimers();
+  try {
+    controller.tryReadSpeed();
+    controller.stopTryReadSpeed();
+    const reset = jest.spyOn(controller, 'resetProgress');
+    Locator.delete(SpeechController);
+    // Past the reset after the preview, had it been left to run.
+    jest.advanceTimersByTime(1000);
+    expect(reset).not.toHaveBeenCalled();
+  } finally {
+    jest.useRealTimers();
+  }
   expect(controller.scrollTimer).toBeUndefined();
   expect(controller.progressTimer).toBeUndefined();
 });

@@ -1,5 +1,8 @@
 // The teleprompter's engine with fake timers, a layout of fixed lines, and the on-device
 // recogniser's fake behind the plugin's real front.
+import { create, type AxiosAdapter } from 'axios';
+
+import { Http } from '../../../../../base/http/http';
 import { Locator } from '../../../../../platform/navigation';
 import { FakeSpeechSdk, speechSdk } from '../../../../../platform/speech_sdk';
 import type { TextLayout, TextLine, TextMeasurer } from '../../../../../platform/text_layout';
@@ -71,9 +74,28 @@ async function ready(): Promise<void> {
 const loading = (id: number, text: string) => new SpeechData(SpeechDataType.Loading, id, text);
 const finish = (id: number, text: string) => new SpeechData(SpeechDataType.Finish, id, text);
 
+/**
+ * The teleprompter asks the back end for its settings when it opens. React Native's stand-in
+ * request under Jest never answers, so the request would keep its time-out timer (a real one,
+ * started after the test) and the worker alive: here the back end answers at once with none.
+ * A reset of the locator drops this client too, so a test that resets sets it again.
+ */
+function answerNoSettings(): void {
+  const adapter: AxiosAdapter = (config) =>
+    Promise.resolve({
+      status: 200,
+      statusText: 'OK',
+      data: { error_code: 0, msg: 'success', data: null },
+      headers: {},
+      config,
+    });
+  Http.client = create({ adapter });
+}
+
 beforeEach(() => {
   jest.useFakeTimers();
   sdk.calls.length = 0;
+  answerNoSettings();
 });
 
 afterEach(() => {
@@ -256,6 +278,7 @@ describe('the fixed-speed scroll', () => {
     expect(six.controller.sentenceIndex).toBe(4);
     expect(six.controller.showProgress).toBe(0);
     Locator.reset();
+    answerNoSettings();
     const five = await open('一。二。三。四。五。');
     five.controller.tryMode();
     expect(five.controller.sentenceIndex).toBe(0);
