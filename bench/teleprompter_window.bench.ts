@@ -21,7 +21,7 @@
  */
 import type { CDPSession, Page } from 'playwright-core';
 
-import { signInBySms } from '../e2e/app_session';
+import { openScriptsList, signInBySms } from '../e2e/app_session';
 import { openApp, type AppPage } from '../e2e/browser';
 import { createDevServer } from '../server/app';
 
@@ -63,17 +63,6 @@ declare const globalThis: {
 };
 
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[values.length >> 1];
-
-/** The scripts list ("我的" → "历史文案"), from the home page. */
-async function toScriptsList(page: Page): Promise<void> {
-  await page.evaluate(() => void globalThis.__zorvik!.Nav.offAllNamed('/home'));
-  await page.getByTestId('home-page').waitFor();
-  await page.getByRole('tab', { name: '我的' }).click();
-  const me = page.getByTestId('me-page');
-  await me.getByTestId('user-card').waitFor();
-  await me.getByText('历史文案').click();
-  await page.getByTestId('line-shoot').first().waitFor();
-}
 
 interface Opening {
   ms: number;
@@ -203,7 +192,7 @@ async function openings(): Promise<string> {
     for (const units of [10_000, 50_000]) {
       const script = makeScript(units, units);
       await saveScript(page, script);
-      await toScriptsList(page);
+      await openScriptsList(page);
       for (const rate of [1, 4]) {
         const runs: Opening[] = [];
         for (let run = 0; run < RUNS; run++) {
@@ -238,7 +227,7 @@ async function leaks(): Promise<string> {
     await saveScript(page, script);
     const after: Memory[] = [];
     for (let opening = 0; opening < 6; opening++) {
-      await toScriptsList(page);
+      await openScriptsList(page);
       await openWindow(page, script);
       await page.evaluate(() => void globalThis.__zorvik!.Nav.offAllNamed('/home'));
       await page.getByTestId('home-page').waitFor();
@@ -277,7 +266,7 @@ async function following(dev: ReturnType<typeof createDevServer>, url: string): 
       headers: { 'Content-Type': 'application/json', Origin: url },
       body: JSON.stringify({ answers }),
     });
-    await toScriptsList(page);
+    await openScriptsList(page);
     await openWindow(page, script);
     await page.evaluate(() => {
       const state = { paints: [] as number[], frames: [] as number[], running: true };

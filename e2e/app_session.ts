@@ -1,12 +1,12 @@
 // Set-up steps several browser tests share: waiting for the app to start, signing a phone in
-// through the app's own client, saving a script, waiting for the home page, and the back end's
-// test media.
+// through the app's own client, saving a script, waiting for the home page, the road to the
+// teleprompter, and the back end's test media.
 import type { Page } from 'playwright-core';
 
 import { appUrl } from './browser';
 
 interface Hook {
-  Nav: { currentRoute: string; isReady(): boolean };
+  Nav: { currentRoute: string; isReady(): boolean; offAllNamed(name: string): Promise<unknown> };
   Api: {
     getSms(phone: string): Promise<{ success: boolean }>;
     loginBySms(phone: string, code: string): Promise<{ success: boolean }>;
@@ -91,4 +91,22 @@ export async function signInWithScript(
     { title, detail },
   );
   expect(saved).toMatchObject({ success: true });
+}
+
+/** The road to the saved scripts: the home page, "我的", "历史文案", until the list shows. */
+export async function openScriptsList(page: Page): Promise<void> {
+  await page.evaluate(() => void globalThis.__zorvik!.Nav.offAllNamed('/home'));
+  await page.getByTestId('home-page').waitFor();
+  await page.getByRole('tab', { name: '我的' }).click();
+  const me = page.getByTestId('me-page');
+  await me.getByTestId('user-card').waitFor();
+  await me.getByText('历史文案').click();
+  await page.getByTestId('line-shoot').first().waitFor();
+}
+
+/** On from the saved scripts to the teleprompter: the first script's "去拍摄". */
+export async function openTeleprompterOnFirstScript(page: Page): Promise<void> {
+  await openScriptsList(page);
+  await page.getByTestId('line-shoot').first().click();
+  await page.getByTestId('teleprompter-page').waitFor();
 }

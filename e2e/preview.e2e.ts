@@ -10,7 +10,7 @@ import path from 'node:path';
 import type { Page } from 'playwright-core';
 
 import { openApp, type AppPage } from './browser';
-import { signInWithScript, waitForStartUp } from './app_session';
+import { openTeleprompterOnFirstScript, signInWithScript, waitForStartUp } from './app_session';
 
 const PHONE = '13800001901';
 const SCRIPT = '大家好，今天我们来看看城西的新房。先看地段交通，再看周边配套。';
@@ -54,21 +54,13 @@ afterEach(async () => {
   await app.close();
 });
 
-/** The road: "我的", "历史文案", the script's "去拍摄", the 3:4 frame. */
+/** The road to the teleprompter, then the 3:4 frame. */
 async function openTeleprompterAt34(page: Page): Promise<void> {
-  await page.evaluate(() => void globalThis.__zorvik!.Nav.offAllNamed('/home'));
-  await page.getByTestId('home-page').waitFor();
-  await page.getByRole('tab', { name: '我的' }).click();
-  const me = page.getByTestId('me-page');
-  await me.getByTestId('user-card').waitFor();
-  await me.getByText('历史文案').click();
-  await page.getByTestId('line-shoot').first().click();
-  await page.getByTestId('teleprompter-page').waitFor();
+  await openTeleprompterOnFirstScript(page);
   await page.getByTestId('beauty-camera-canvas').waitFor();
   await page.getByTestId('record-tool-ratio').click();
   await page.getByTestId('ratio-option-3:4').click();
   await page.getByTestId('ratio-panel-barrier').click({ position: { x: 10, y: 10 } });
-  await page.getByTestId('ratio-panel').waitFor({ state: 'detached' });
 }
 
 /** One segment: record until the time pill reads `seconds`, stop, wait for it in the strip. */

@@ -11,7 +11,7 @@ import path from 'node:path';
 import type { Page } from 'playwright-core';
 
 import { appUrl, openApp, type AppPage } from './browser';
-import { signInWithScript, waitForStartUp } from './app_session';
+import { openTeleprompterOnFirstScript, signInWithScript, waitForStartUp } from './app_session';
 
 const PHONE = '13800001818';
 const SCRIPT =
@@ -97,16 +97,9 @@ async function recordSegment(page: Page, seconds: number, segmentsBefore: number
   return recorded;
 }
 
-/** The road: the home page, "我的", "历史文案", the script's "去拍摄". */
+/** The road to the teleprompter, until its script shows. */
 async function openTeleprompter(page: Page): Promise<void> {
-  await page.evaluate(() => void globalThis.__zorvik!.Nav.offAllNamed('/home'));
-  await page.getByTestId('home-page').waitFor();
-  await page.getByRole('tab', { name: '我的' }).click();
-  const me = page.getByTestId('me-page');
-  await me.getByTestId('user-card').waitFor();
-  await me.getByText('历史文案').click();
-  await page.getByTestId('line-shoot').first().click();
-  await page.getByTestId('teleprompter-page').waitFor();
+  await openTeleprompterOnFirstScript(page);
   await page.getByTestId('speech-view').waitFor();
 }
 

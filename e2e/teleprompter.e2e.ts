@@ -12,7 +12,12 @@ import {
   type AppPage,
   type OpenOptions,
 } from './browser';
-import { signInBySms, signInWithScript, waitForStartUp } from './app_session';
+import {
+  openTeleprompterOnFirstScript,
+  signInBySms,
+  signInWithScript,
+  waitForStartUp,
+} from './app_session';
 
 const PHONE = '13800001717';
 
@@ -95,15 +100,9 @@ async function speechScript(finals: string[]): Promise<void> {
   expect(res.status).toBe(200);
 }
 
-/** The road: the home page, "我的", "历史文案", then the script's "去拍摄". */
+/** The road to the teleprompter, until its script is laid out. */
 async function openTeleprompter(page: Page): Promise<void> {
-  await page.evaluate(() => void globalThis.__zorvik!.Nav.offAllNamed('/home'));
-  await page.getByTestId('home-page').waitFor();
-  await page.getByRole('tab', { name: '我的' }).click();
-  const me = page.getByTestId('me-page');
-  await me.getByTestId('user-card').waitFor();
-  await me.getByText('历史文案').click();
-  await page.getByTestId('line-shoot').first().click();
+  await openTeleprompterOnFirstScript(page);
   await page.getByTestId('speech-view').waitFor();
   await page.getByTestId('speech-lines').waitFor();
 }
