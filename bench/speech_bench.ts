@@ -18,6 +18,8 @@ import {
 } from '../src/app/modules/prompt/video_record/speech/speech_sentence';
 import { logger } from '../src/platform/logger';
 
+import { generator, makeScript, percentile } from './script_text';
+
 const SIZES = [1_000, 10_000, 50_000];
 const RESULTS = 3_000;
 const SPLIT_RUNS = 15;
@@ -29,29 +31,6 @@ const WORDS = (
 ).split(' ');
 const MARKS = ['，', '，', '，', '。', '！', '？', '、', '；', '“', '”'];
 const NOISE = '的了是在再世界天气很好银行长';
-
-/** A small deterministic generator, so every run measures the same texts. */
-function generator(seed: number): (n: number) => number {
-  let state = seed;
-  return (n) => {
-    state = (state * 1103515245 + 12345) % 2147483648;
-    return Math.floor((state / 2147483648) * n);
-  };
-}
-
-function makeScript(length: number, random: (n: number) => number): string {
-  let text = '';
-  while (text.length < length) {
-    const words = 2 + random(5);
-    for (let w = 0; w < words; w++) text += WORDS[random(WORDS.length)];
-    text += MARKS[random(MARKS.length)];
-  }
-  return text.substring(0, length);
-}
-
-function percentile(sorted: number[], p: number): number {
-  return sorted[Math.min(sorted.length - 1, Math.floor((sorted.length * p) / 100))];
-}
 
 function ms(value: number): string {
   return value.toFixed(value < 1 ? 4 : 2);
@@ -94,7 +73,7 @@ function main(): void {
   logger.setEnabled(false);
   const random = generator(2024);
   // Warm the pinyin dictionary and the JIT before measuring.
-  const warm = splitSentences(makeScript(2_000, random));
+  const warm = splitSentences(makeScript(2_000, random, WORDS, MARKS));
   measureApply(warm, 'heard', random);
   measureApply(warm, 'missed', random);
 
@@ -112,7 +91,7 @@ function main(): void {
     ],
   ];
   for (const size of SIZES) {
-    const text = makeScript(size, random);
+    const text = makeScript(size, random, WORDS, MARKS);
     const splits: number[] = [];
     let article = splitSentences(text);
     for (let run = 0; run < SPLIT_RUNS; run++) {

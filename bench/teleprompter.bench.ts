@@ -37,34 +37,7 @@ import {
 } from '../src/app/modules/prompt/video_record/speech/speech_match';
 import type { SpeechArticle } from '../src/app/modules/prompt/video_record/speech/speech_sentence';
 import { PAINT_PROBE, type ProbeRecord } from './paint_probe';
-
-const WORDS = (
-  '我们 今天 房子 小区 地铁 学校 业主 客户 价格 首付 贷款 朝南 采光 户型 装修 ' +
-  '电梯 楼层 面积 周边 配套 商场 医院 公园 交通 方便 安静 适合 家庭 投资 自住'
-).split(' ');
-const MARKS = ['，', '，', '。', '！', '？', '；'];
-
-function generator(seed: number): (n: number) => number {
-  let state = seed;
-  return (n) => {
-    state = (state * 1103515245 + 12345) % 2147483648;
-    return Math.floor((state / 2147483648) * n);
-  };
-}
-
-function makeScript(length: number, random: (n: number) => number): string {
-  let text = '';
-  while (text.length < length) {
-    const words = 2 + random(5);
-    for (let w = 0; w < words; w++) text += WORDS[random(WORDS.length)];
-    text += MARKS[random(MARKS.length)];
-  }
-  return text.substring(0, length);
-}
-
-function percentile(sorted: number[], p: number): number {
-  return sorted[Math.min(sorted.length - 1, Math.floor((sorted.length * p) / 100))];
-}
+import { generator, makeScript, percentile } from './script_text';
 
 /** Lines of 16 units, 28 high: what a 323-wide window shows at font size 20. */
 function layoutOf(text: string): TextLayout {

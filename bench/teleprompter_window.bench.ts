@@ -24,28 +24,9 @@ import type { CDPSession, Page } from 'playwright-core';
 import { openScriptsList, signInBySms } from '../e2e/app_session';
 import { openApp, type AppPage } from '../e2e/browser';
 import { createDevServer } from '../server/app';
+import { generator, makeScript, percentile } from './script_text';
 
-const WORDS = (
-  '我们 今天 房子 小区 地铁 学校 业主 客户 价格 首付 贷款 朝南 采光 户型 装修 ' +
-  '电梯 楼层 面积 周边 配套 商场 医院 公园 交通 方便 安静 适合 家庭 投资 自住'
-).split(' ');
-const MARKS = ['，', '，', '。', '！', '？', '；'];
 const RUNS = 7;
-
-function makeScript(length: number, seed: number): string {
-  let state = seed;
-  const random = (n: number) => {
-    state = (state * 1103515245 + 12345) % 2147483648;
-    return Math.floor((state / 2147483648) * n);
-  };
-  let text = '';
-  while (text.length < length) {
-    const words = 2 + random(5);
-    for (let w = 0; w < words; w++) text += WORDS[random(WORDS.length)];
-    text += MARKS[random(MARKS.length)];
-  }
-  return text.substring(0, length);
-}
 
 interface Hook {
   Nav: { isReady(): boolean; offAllNamed(name: string): unknown; back(): void };
@@ -190,7 +171,7 @@ async function openings(): Promise<string> {
       ['script units', 'CPU', 'open median ms', 'min', 'max', 'page elements', 'window elements'],
     ];
     for (const units of [10_000, 50_000]) {
-      const script = makeScript(units, units);
+      const script = makeScript(units, generator(units));
       await saveScript(page, script);
       await openScriptsList(page);
       for (const rate of [1, 4]) {
@@ -223,7 +204,7 @@ async function leaks(): Promise<string> {
   const { app, cdp } = await signedInPage('13800001797');
   const { page } = app;
   try {
-    const script = makeScript(10_000, 7);
+    const script = makeScript(10_000, generator(7));
     await saveScript(page, script);
     const after: Memory[] = [];
     for (let opening = 0; opening < 6; opening++) {
@@ -247,14 +228,11 @@ async function leaks(): Promise<string> {
   }
 }
 
-const percentile = (sorted: number[], p: number) =>
-  sorted[Math.min(sorted.length - 1, Math.floor((sorted.length * p) / 100))];
-
 async function following(dev: ReturnType<typeof createDevServer>, url: string): Promise<string> {
   const { app, cdp } = await signedInPage('13800001795');
   const { page } = app;
   try {
-    const script = makeScript(50_000, 5);
+    const script = makeScript(50_000, generator(5));
     await saveScript(page, script);
     const answers = Array.from({ length: 50 }, (_, i) => ({
       afterBytes: 5120 * (i + 1),

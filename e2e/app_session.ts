@@ -110,3 +110,11 @@ export async function openTeleprompterOnFirstScript(page: Page): Promise<void> {
   await page.getByTestId('line-shoot').first().click();
   await page.getByTestId('teleprompter-page').waitFor();
 }
+
+/** From the home page: the "我的" tab, then its row `row`. */
+export async function openMeRow(page: Page, row: string): Promise<void> {
+  await page.getByTestId('home-page').waitFor({ timeout: 20_000 });
+  await page.getByText('我的', { exact: true }).click();
+  await page.getByTestId('me-page').waitFor();
+  await page.getByText(row, { exact: true }).click();
+}

@@ -5,7 +5,7 @@
 import type { Page } from 'playwright-core';
 
 import { appUrl, expectStaysFor, openApp, type AppPage } from './browser';
-import { signInBySms, waitForHome } from './app_session';
+import { openMeRow, signInBySms, waitForHome } from './app_session';
 
 const PHONE = '13800003101';
 
@@ -25,12 +25,6 @@ const address = (page: Page) => page.evaluate(() => location.pathname + location
 /** The browser's back button; the app answers within the page, so no load is awaited. */
 async function pressBack(page: Page): Promise<void> {
   await page.goBack({ waitUntil: 'commit', timeout: 5_000 }).catch(() => null);
-}
-
-async function openMeRow(page: Page, row: string): Promise<void> {
-  await page.getByText('我的', { exact: true }).click();
-  await page.getByTestId('me-page').waitFor();
-  await page.getByText(row, { exact: true }).click();
 }
 
 let app: AppPage;

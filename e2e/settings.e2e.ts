@@ -6,7 +6,7 @@ import path from 'node:path';
 import type { Page } from 'playwright-core';
 
 import { appUrl, openApp, type AppPage } from './browser';
-import { signInBySms, waitForRouter } from './app_session';
+import { openMeRow, signInBySms, waitForRouter } from './app_session';
 
 /** A phone of its own (a new account), so no other test's SMS code gets in the way. */
 const PHONE = '13800001402';
@@ -26,13 +26,6 @@ const currentRoute = (page: Page) => page.evaluate(() => globalThis.__zorvik!.Na
 async function signIn(page: Page): Promise<void> {
   await waitForRouter(page);
   await signInBySms(page, PHONE);
-}
-
-async function openMeRow(page: Page, row: string): Promise<void> {
-  await page.getByTestId('home-page').waitFor({ timeout: 20_000 });
-  await page.getByText('我的', { exact: true }).click();
-  await page.getByTestId('me-page').waitFor();
-  await page.getByText(row, { exact: true }).click();
 }
 
 let app: AppPage;
