@@ -2,6 +2,8 @@
 // navigator.
 import { act, render, screen } from '@testing-library/react-native';
 import { BackHandler, Text } from 'react-native';
+import { setFlagsFromString } from 'v8';
+import { runInNewContext } from 'vm';
 
 import { Controller } from './controller';
 import { Locator } from './locator';
@@ -63,6 +65,12 @@ async function settle(): Promise<void> {
   });
 }
 
+/** A full collection: V8's own `gc`, reached without starting Node with --expose-gc. */
+function collectGarbage(): void {
+  setFlagsFromString('--expose-gc');
+  (runInNewContext('gc') as () => void)();
+}
+
 const stack = () => navigationRef.getRootState()?.routes.map((r) => r.name);
 
 type Handler = Parameters<typeof BackHandler.addEventListener>[1];
@@ -120,6 +128,23 @@ describe('Nav.to', () => {
     nav(() => Nav.back());
     expect(screen.getByText('editor one undefined')).toBeTruthy();
     expect(Locator.find(EditorController).label).toBe('one');
+  });
+
+  it('lets go of its binding, and what that holds, once the page is gone', async () => {
+    // As the script editor opens: a binding made for this opening, holding its own data.
+    let held: WeakRef<object> | undefined;
+    const open = () => {
+      const script = { detail: '朝南三房，近地铁' };
+      held = new WeakRef(script);
+      return Nav.to(Editor, { binding: () => Locator.put(new EditorController(script.detail)) });
+    };
+    nav(open);
+    nav(() => Nav.back());
+    expect(screen.getByText('page a')).toBeTruthy();
+    // Past the test renderer's own references to the last render's props.
+    await settle();
+    collectGarbage();
+    expect(held!.deref()).toBeUndefined();
   });
 
   it('is no route: it cannot be opened by name', () => {

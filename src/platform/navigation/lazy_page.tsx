@@ -7,7 +7,7 @@ import { useEffect, useState, type ComponentType } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
 import { logger } from '../logger';
-import { bindRoute, useRouteArgs, useRouteKey } from './route_scope';
+import { useRouteBinding } from './route_scope';
 
 /** What a lazily loaded page's module hands over. */
 export interface LazyPageModule {
@@ -74,9 +74,7 @@ export function lazyPage(load: () => Promise<LazyPageModule>): ComponentType {
 function boundPage({ page: Page, binding }: LazyPageModule): ComponentType {
   if (!binding) return Page;
   return function BoundPage() {
-    const key = useRouteKey();
-    const args = useRouteArgs();
-    bindRoute(key, args, binding);
+    useRouteBinding(binding);
     return <Page />;
   };
 }

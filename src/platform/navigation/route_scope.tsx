@@ -9,29 +9,22 @@ import { buildInRoute } from './router';
 interface RouteScopeValue {
   key: string;
   args: unknown;
+  /** The bindings that have run for this page. */
+  bound: Set<() => void>;
 }
 
 const RouteContext = createContext<RouteScopeValue | null>(null);
 
 /**
- * The bindings that have run, by route key. Never pruned: a closing page may render once more
- * after its route left the state, and its binding must not run again then.
+ * Runs a binding once for the page: its registrations belong to the route's key. A second
+ * binding for the same page (a lazily loaded page's own, after the entry's) runs once as well.
+ * The record is the page's own, so it goes with the page: a closing page may render once more
+ * after its route left the state, and its binding does not run again then.
  */
-const boundBindings = new Map<string, Set<() => void>>();
-
-/**
- * Runs a binding once for a route: its registrations belong to the route's key. A second
- * binding for the same key (a lazily loaded page's own, after the entry's) runs once as well.
- */
-export function bindRoute(routeKey: string, args: unknown, binding: () => void): void {
-  let bound = boundBindings.get(routeKey);
-  if (!bound) {
-    bound = new Set();
-    boundBindings.set(routeKey, bound);
-  }
-  if (bound.has(binding)) return;
-  bound.add(binding);
-  buildInRoute(routeKey, args, binding);
+function bindOnce(scope: RouteScopeValue, binding: () => void): void {
+  if (scope.bound.has(binding)) return;
+  scope.bound.add(binding);
+  buildInRoute(scope.key, scope.args, binding);
 }
 
 export function RouteScope(props: {
@@ -41,8 +34,9 @@ export function RouteScope(props: {
   binding?: () => void;
 }) {
   const { routeKey, args, page: Page, binding } = props;
-  if (binding) bindRoute(routeKey, args, binding);
-  const value = useMemo(() => ({ key: routeKey, args }), [routeKey, args]);
+  const [bound] = useState(() => new Set<() => void>());
+  const value = useMemo(() => ({ key: routeKey, args, bound }), [routeKey, args, bound]);
+  if (binding) bindOnce(value, binding);
   return (
     <RouteContext.Provider value={value}>
       <Page />
@@ -59,6 +53,11 @@ function useScope(hook: string): RouteScopeValue {
 /** The page's route argument: a map, a bare value, or undefined when none was given. */
 export function useRouteArgs<T = unknown>(): T | undefined {
   return useScope('useRouteArgs').args as T | undefined;
+}
+
+/** Runs `binding` once for the page, as the route's own binding runs (a lazily loaded page's). */
+export function useRouteBinding(binding: () => void): void {
+  bindOnce(useScope('useRouteBinding'), binding);
 }
 
 /** The page's route key (React Navigation's `route.key`). */
