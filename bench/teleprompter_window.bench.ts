@@ -10,8 +10,12 @@
  * 2. Leaks, in a page of its own: six times the road home → "我的" → "历史文案" → "去拍摄" → window drawn → home, on a
  *    10,000-unit script; after each, a forced GC, then the DOM node count (detached nodes too,
  *    CDP `Memory.getDOMCounters`), the JS heap in use, and the heap snapshot's objects without
- *    compiled code (the JIT's code grows over the first openings and then levels off). The
- *    sixth against the first.
+ *    compiled code. The sixth against the first. The JS heap counts V8's compiled code: baseline
+ *    and optimised code of functions that have grown hot, about 1.5 MB over the first six
+ *    openings, less with each (a few tens of KB an opening by the twentieth), none with the JIT
+ *    off. The objects figure counts the renderer's own objects too, among them the DevTools
+ *    network agent's record of every request (Playwright turns that agent on; some 15 KB an
+ *    opening) and the performance timeline's entries (the resource timing buffer fills at 250).
  * 3. Following, on a 50,000-unit script at 4×: 50 final results of the speech socket that read
  *    the script on by 20 units each, 250 ms apart. For each, the frame leaving the back end until
  *    a task posted from the first animation frame after the highlight's end moved (both clocks
