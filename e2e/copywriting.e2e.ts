@@ -135,6 +135,28 @@ it('shows the banner, ticker, tool grid and the newest scripts, and each tab its
   });
 });
 
+it('brings a tab that the bar cuts off into sight when it is tapped, and the first one back', async () => {
+  const { page } = app;
+  await openLibrary(page);
+  const lib = library(page);
+  const bar = (await lib.getByTestId('cr-tab-bar').boundingBox())!;
+  const whole = async (index: number) => {
+    const box = (await lib.getByTestId(`cr-tab-${index}`).boundingBox())!;
+    expect(box.x).toBeGreaterThanOrEqual(bar.x - 0.5);
+    expect(box.x + box.width).toBeLessThanOrEqual(bar.x + bar.width + 0.5);
+  };
+  const last = (await lib.getByTestId('cr-tab-4').boundingBox())!;
+  // At 375 wide the last tab runs past the bar's right edge.
+  expect(last.x + last.width).toBeGreaterThan(bar.x + bar.width);
+
+  await lib.getByText('获客技巧', { exact: true }).click();
+  await eventually(() => whole(4));
+  await lib.getByText(listed(4)[0].title, { exact: true }).waitFor();
+
+  await lib.getByText('最新', { exact: true }).click();
+  await eventually(() => whole(0));
+});
+
 it('loads the next page at the end of the list and shows the title once the banner is gone', async () => {
   const { page } = app;
   await openLibrary(page);

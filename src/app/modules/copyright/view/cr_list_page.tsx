@@ -33,7 +33,7 @@ import { CRListItemDemo } from '../views/cr_list_item_demo';
 import { CrListNItemView } from '../views/cr_list_n_item_view';
 import { KingKongView } from '../views/king_kong_view';
 import { RankTipView } from '../views/rank_tip_view';
-import { LibraryScroll } from './library_scroll';
+import { centredTabOffset, LibraryScroll } from './library_scroll';
 
 export const PAGE_TITLE = '口播文案';
 export const HOT_HEADER_TEXT = '以下为人工精选抖音';
@@ -314,15 +314,40 @@ const TabHeader = observer(function TabHeader({
   onTap: (index: number) => void;
 }) {
   const selected = head.tabController?.index ?? head.currentIndex;
+  const bar = useRef<ScrollView>(null);
+  // Where each tab and the bar itself are laid out, to bring the selected tab into sight.
+  const frames = useRef<{
+    tabs: { x: number; width: number }[];
+    viewport: number;
+    content: number;
+  }>({ tabs: [], viewport: 0, content: 0 });
+  const reveal = (animated: boolean) => {
+    const { tabs, viewport, content } = frames.current;
+    const tab = tabs[selected];
+    if (!tab || viewport <= 0) return;
+    bar.current?.scrollTo({ x: centredTabOffset(tab.x, tab.width, viewport, content), animated });
+  };
+  // eslint-disable-next-line react-hooks/exhaustive-deps -- runs for a newly selected tab only
+  useEffect(() => reveal(true), [selected]);
   return (
     <View style={styles.tabHeader} testID="cr-tab-header">
       {head.tabs.length > 0 ? (
         <ScrollView
+          ref={bar}
           horizontal
           showsHorizontalScrollIndicator={false}
           style={styles.tabBar}
           contentContainerStyle={styles.tabBarContent}
           accessibilityRole="tablist"
+          testID="cr-tab-bar"
+          onLayout={(event) => {
+            frames.current.viewport = event.nativeEvent.layout.width;
+            reveal(false);
+          }}
+          onContentSizeChange={(width) => {
+            frames.current.content = width;
+            reveal(false);
+          }}
         >
           {head.tabs.map((tab, index) => {
             const active = index === selected;
@@ -334,6 +359,10 @@ const TabHeader = observer(function TabHeader({
                 testID={`cr-tab-${index}`}
                 style={[styles.tab, active ? styles.tabActive : null]}
                 onPress={() => onTap(index)}
+                onLayout={(event) => {
+                  const { x, width } = event.nativeEvent.layout;
+                  frames.current.tabs[index] = { x, width };
+                }}
               >
                 <Text style={[styles.tabText, active ? styles.tabTextActive : null]}>
                   {tab.text}

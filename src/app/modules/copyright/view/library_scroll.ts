@@ -60,3 +60,12 @@ export class LibraryScroll {
     return needed > this.offset ? needed : null;
   }
 }
+
+/**
+ * The tab bar's offset that centres the tab at `x` (its left edge in the bar's content) of
+ * `width`, kept within what the bar can scroll: a bar of `viewport` over content `content` wide.
+ */
+export function centredTabOffset(x: number, width: number, viewport: number, content: number) {
+  const most = Math.max(0, content - viewport);
+  return Math.min(most, Math.max(0, x + width / 2 - viewport / 2));
+}
