@@ -305,6 +305,78 @@ describe('an answer page', () => {
     expect(pageErrors).toEqual([]);
   });
 
+  /** Opens the hot question of `row` and waits for its question line. */
+  async function openAnswer(page: Page, row: string, question: string): Promise<void> {
+    await shown(page, row).click();
+    await page.waitForFunction(
+      (text) =>
+        Array.from(document.querySelectorAll('[data-testid="yavo-detail-question"]')).some(
+          (el) => el.textContent === text && el.checkVisibility(),
+        ),
+      question,
+    );
+  }
+
+  async function backToTab(page: Page): Promise<void> {
+    await shown(page, 'x-app-bar-back').click();
+    await shown(page, 'yavo-home-view').waitFor();
+  }
+
+  it.each([
+    ['the document', '**/zorvik/wiki/pdf/101.pdf'],
+    ['pdf.js', '**/pdfjs/pdf.min.mjs'],
+    ['the pdf.js worker', '**/pdfjs/pdf.worker.min.mjs'],
+  ])(
+    'shows "文档加载失败" when %s does not load, and draws on the next opening',
+    async (_, url) => {
+      const { page } = app;
+      let failing = true;
+      await page.route(url, (route) =>
+        failing ? route.fulfill({ status: 404, body: 'missing' }) : route.continue(),
+      );
+      await openYavoTab(page);
+      await openAnswer(page, 'yavo-hot-0', '新手如何开通抖音企业号？');
+      await shown(page, 'yavo-pdf').getByText('文档加载失败').waitFor();
+      expect(await shown(page, 'yavo-pdf-pages').locator('canvas').count()).toBe(0);
+      await backToTab(page);
+
+      failing = false;
+      await openAnswer(page, 'yavo-hot-0', '新手如何开通抖音企业号？');
+      expect(await pdfDrawn(page)).toBe(true);
+      expect(await shown(page, 'yavo-pdf').getByText('文档加载失败').count()).toBe(0);
+    },
+  );
+
+  it('leaving while the document loads drops its download; the next answer draws on the same worker', async () => {
+    const { page, pageErrors } = app;
+    const workers: string[] = [];
+    page.on('worker', (worker) => workers.push(worker.url()));
+    let held: () => void = () => undefined;
+    const requested = new Promise<void>((seen) => {
+      void page.route('**/zorvik/wiki/pdf/101.pdf', async (route) => {
+        await new Promise<void>((release) => {
+          held = release;
+          seen();
+        });
+        await route.continue().catch(() => undefined);
+      });
+    });
+    const dropped = page.waitForEvent('requestfailed', (request) =>
+      request.url().endsWith('/zorvik/wiki/pdf/101.pdf'),
+    );
+    await openYavoTab(page);
+    await openAnswer(page, 'yavo-hot-0', '新手如何开通抖音企业号？');
+    await requested;
+    await backToTab(page);
+    expect((await dropped).failure()?.errorText).toContain('ERR_ABORTED');
+    held();
+
+    await openAnswer(page, 'yavo-hot-1', '房产视频开头3秒怎么抓住观众？');
+    expect(await pdfDrawn(page)).toBe(true);
+    expect(workers.filter((url) => url.includes('pdf.worker'))).toHaveLength(1);
+    expect(pageErrors).toEqual([]);
+  });
+
   it('shares the answer to WeChat through the sheet', async () => {
     const { page } = app;
     await openYavoTab(page);

@@ -1,49 +1,10 @@
-import type { PDFDocumentLoadingTask, PDFPageProxy, PDFWorker } from 'pdfjs-dist';
+import type { PDFDocumentLoadingTask, PDFDocumentProxy, PDFPageProxy } from 'pdfjs-dist';
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { logger } from '../logger';
 import type { PdfViewProps } from './index';
-
-/** pdf.js's own files, copied into the web export (scripts/copy_pdfjs.js). */
-const BASE_PATH = '/pdfjs/';
-
-type PdfJs = typeof import('pdfjs-dist');
-
-function assetUrl(name: string): string {
-  return new URL(BASE_PATH + name, globalThis.location.href).toString();
-}
-
-// A dynamic import the bundler leaves alone: the module is the file the export serves, loaded
-// by the browser itself at run time.
-const importModule = new Function('url', 'return import(url)') as (url: string) => Promise<PdfJs>;
-
-let library: Promise<PdfJs> | undefined;
-let sharedWorker: PDFWorker | undefined;
-
-/** pdf.js, loaded once on first use; a failed load is tried again next time. */
-function pdfjs(): Promise<PdfJs> {
-  if (!library) {
-    library = importModule(assetUrl('pdf.min.mjs')).then((lib) => {
-      lib.GlobalWorkerOptions.workerSrc = assetUrl('pdf.worker.min.mjs');
-      return lib;
-    });
-    library.catch(() => (library = undefined));
-  }
-  return library;
-}
-
-/**
- * The one pdf.js worker every document of the run shares: starting one means fetching and
- * compiling a 1.3 MB script, so it is made on first use and kept. A document's loading task
- * that is given this worker leaves it running when the document is destroyed.
- */
-function workerOf(lib: PdfJs): PDFWorker {
-  if (!sharedWorker || sharedWorker.destroyed) {
-    sharedWorker = new lib.PDFWorker();
-  }
-  return sharedWorker;
-}
+import { pdfJsReady } from './pdfjs_runtime';
 
 /** One page drawn to a new canvas `width` CSS pixels wide, sharp at the screen's pixel ratio. */
 async function drawPage(page: PDFPageProxy, n: number, width: number): Promise<HTMLCanvasElement> {
@@ -62,31 +23,59 @@ async function drawPage(page: PDFPageProxy, n: number, width: number): Promise<H
 
 type Phase = 'loading' | 'shown' | 'failed';
 
+/** The document's bytes, fetched as pdf.js itself would (same-origin credentials). */
+async function fetchDocument(uri: string, signal: AbortSignal): Promise<Uint8Array> {
+  const response = await fetch(uri, { credentials: 'same-origin', signal });
+  if (!response.ok) throw new Error(`HTTP ${response.status}`);
+  return new Uint8Array(await response.arrayBuffer());
+}
+
 /**
  * Draws every page of the document, as wide as the view, one under another: each page appears
- * as soon as it is drawn, the first one ending the loading display.
+ * as soon as it is drawn, the first one ending the loading display. The document's bytes, the
+ * library and the shared worker are fetched side by side from the moment the view mounts; the
+ * drawing starts once the document is open and the view's width is known.
  */
 export function PdfView({ uri, testID }: PdfViewProps) {
   const [phase, setPhase] = useState<Phase>('loading');
   const [width, setWidth] = useState(0);
+  const [doc, setDoc] = useState<PDFDocumentProxy>();
   const pagesRef = useRef<View>(null);
 
   useEffect(() => {
-    if (width <= 0) return;
     let live = true;
     let task: PDFDocumentLoadingTask | undefined;
+    const abort = new AbortController();
+    void (async () => {
+      try {
+        const [data, { lib, worker }] = await Promise.all([
+          fetchDocument(uri, abort.signal),
+          pdfJsReady(),
+        ]);
+        if (!live) return;
+        task = lib.getDocument({ data, worker });
+        const opened = await task.promise;
+        if (live) setDoc(opened);
+      } catch (error) {
+        if (!live) return;
+        logger.i(`the document ${uri} did not load: ${String(error)}`);
+        setPhase('failed');
+      }
+    })();
+    return () => {
+      live = false;
+      abort.abort();
+      void task?.destroy();
+      setDoc(undefined);
+    };
+  }, [uri]);
+
+  useEffect(() => {
+    if (!doc || width <= 0) return;
+    let live = true;
     const host = pagesRef.current as unknown as HTMLElement | null;
     void (async () => {
       try {
-        const lib = await pdfjs();
-        if (!live) return;
-        task = lib.getDocument({
-          url: uri,
-          worker: workerOf(lib),
-          disableRange: true,
-          disableStream: true,
-        });
-        const doc = await task.promise;
         for (let n = 1; n <= doc.numPages && live; n += 1) {
           const canvas = await drawPage(await doc.getPage(n), n, width);
           if (!live || !host) return;
@@ -99,16 +88,15 @@ export function PdfView({ uri, testID }: PdfViewProps) {
         }
       } catch (error) {
         if (!live) return;
-        logger.i(`the document ${uri} did not load: ${String(error)}`);
+        logger.i(`a page of ${uri} was not drawn: ${String(error)}`);
         setPhase('failed');
       }
     })();
     return () => {
       live = false;
-      void task?.destroy();
       host?.replaceChildren();
     };
-  }, [uri, width]);
+  }, [uri, doc, width]);
 
   return (
     <View

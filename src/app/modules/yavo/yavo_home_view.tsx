@@ -16,6 +16,7 @@ import {
 import { ImageAssets } from '../../../base/const/image_assets';
 import { elevationShadow } from '../../../base/ui/shadow';
 import { Nav, useController } from '../../../platform/navigation';
+import { preparePdfView } from '../../../platform/pdf_view/prepare';
 import { w } from '../../../platform/screen_adapt';
 import { XStatesLayout } from '../../../x_base/x_states_layout';
 import type { YavoHotListQaList } from './model/yavo_hot_list_entity';
@@ -104,7 +105,14 @@ const HomeContent = observer(function HomeContent({
   const data = controller.data;
   const bottomAd = data?.bottom_ad ?? '';
   return (
-    <ScrollView contentContainerStyle={styles.scroll}>
+    // The list is laid out with a width only while the tab is shown: its questions open answer
+    // documents, so the document viewer gets ready then.
+    <ScrollView
+      contentContainerStyle={styles.scroll}
+      onLayout={(event) => {
+        if (event.nativeEvent.layout.width > 0) preparePdfView();
+      }}
+    >
       <Title icon="assets/images/yavo/home_icon_fire.webp" text="热门问答" />
       {(data?.qa_list ?? []).map((item, index) => (
         <HotAnswer key={`${index}-${item.id}`} index={index} item={item} />
