@@ -15,6 +15,7 @@ import { ClearWaterMaskController } from './clear_water_mask_controller';
 import { LinkButtons, LinkInput } from './link_tool_parts';
 import { AiVideoPreview } from './view/ai_video_preview';
 import { Video2textJobArea } from './view/video2text_job_area';
+import './ai_tools_images';
 
 const CHECKED = 'assets/images/icon_radio_checked.png';
 

@@ -10,6 +10,7 @@ import { FocusNode } from '../../../x_common/text_editing_controller';
 import type { LinkBoxController } from './link_box';
 import { Video2textState } from './video2text_base_controller';
 import { AiInputView } from './view/ai_input_view';
+import './ai_tools_images';
 
 export const LINK_HINT = '请复制以上平台链接到此文本框';
 

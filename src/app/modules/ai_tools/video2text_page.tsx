@@ -15,6 +15,7 @@ import { Video2TextController, VIDEO_FILE_GONE } from './video2text_controller';
 import { AiVideoPreview, isNetworkAddress } from './view/ai_video_preview';
 import { Video2textJobArea } from './view/video2text_job_area';
 import { Video2textResultView } from './view/video2text_result_view';
+import './ai_tools_images';
 
 /**
  * "/ai_tools/video2Text": a video from the gallery becomes the text spoken in it. A resumed job

@@ -18,6 +18,7 @@ import { Nav } from '../../../platform/navigation';
 import { w } from '../../../platform/screen_adapt';
 import { SpUtil } from '../../../utils/sp_utils';
 import { HOME_ROUTE } from './start_road';
+import './guide_images';
 
 const GUIDE_FOLDER = 'assets/images/common';
 const DOT = 8;

@@ -16,6 +16,7 @@ import type { YavoDetailEntity } from './model/yavo_detail_entity';
 import type { YavoHotListQaList } from './model/yavo_hot_list_entity';
 import { YavoDetailController } from './yavo_detail_controller';
 import { HAIRLINE, YAVO_DETAIL_ROUTE } from './yavo_home_view';
+import './yavo_detail_images';
 
 /**
  * An answer page: the question, its document in a 300-high viewer, the note, feedback and

@@ -23,6 +23,7 @@ import { FallbackImage } from './fallback_image';
 import { NumText } from './num_text';
 import { ResetBtn } from './reset_btn';
 import { isolateBidi } from '../../../../utils/bidi_text';
+import '../ai_tools_images';
 
 const DEFAULT_AVATAR = 'assets/images/icon_def_avator.png';
 const DEFAULT_BACKGROUND = 'assets/images/ai/icon_def_bg.png';

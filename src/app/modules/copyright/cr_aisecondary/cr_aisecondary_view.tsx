@@ -12,6 +12,7 @@ import { Loading, XStatesLayout } from '../../../../x_base/x_states_layout';
 import { XButton } from '../../../../x_common/x_button';
 import { AiState, CrAisecondaryController, EMPTY_REWRITE_TEXT } from './cr_aisecondary_controller';
 import { TypewriterText } from './typewriter_text';
+import '../library_images';
 
 /** "/copyright/cr-aisecondary": the rewrite panel rising over the script detail. */
 export const CrAisecondaryView = observer(function CrAisecondaryView() {

@@ -9,6 +9,7 @@ import { Nav } from '../../../../platform/navigation';
 import { ScreenUtil, w } from '../../../../platform/screen_adapt';
 import { XAppBar } from '../../../../x_common/x_app_bar';
 import { XThemeButton } from '../../../../x_common/x_theme_button';
+import '../library_images';
 
 const PAGE_BACKGROUND = '#ECEDFF';
 const BUTTON_COLOR = '#6749F7';

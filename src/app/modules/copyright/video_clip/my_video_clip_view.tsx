@@ -15,6 +15,7 @@ import { XAppBar } from '../../../../x_common/x_app_bar';
 import type { MyVideoItemEntity } from './model/video_clip_entity';
 import { MyVideoClipController } from './my_video_clip_controller';
 import { pairs, PlayIcon } from './video_clip_card';
+import '../library_images';
 
 const EMPTY_PICTURE = 'assets/images/cr/video_clip_empty_default.webp';
 

@@ -14,6 +14,7 @@ import { PageStateError } from '../../../../x_base/page_state_error';
 import { XAppBar } from '../../../../x_common/x_app_bar';
 import { CRDetailController } from '../controllers/cr_detail_controller';
 import { isolateBidi } from '../../../../utils/bidi_text';
+import '../library_images';
 
 const ICON_ERROR = require('../../../../../assets/images/icon_error.png');
 

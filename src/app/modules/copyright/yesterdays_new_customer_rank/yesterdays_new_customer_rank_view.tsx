@@ -15,6 +15,7 @@ import { XAppBar } from '../../../../x_common/x_app_bar';
 import type { RankDetailEntity, RankDetailItems } from '../model/rank_detail_entity';
 import { playVideo } from '../views/play_video';
 import { YesterdaysNewCustomerRankController } from './yesterdays_new_customer_rank_controller';
+import '../library_images';
 
 /** The font family of the lead counts, shipped with the app. */
 export const RANK_NUMBER_FONT = 'Barlow';

@@ -36,6 +36,7 @@ import type { ScrollPosition } from './scroll_position';
 import { SpeechController, START_OFFSET, type Point, type Size } from './speech_controller';
 import { lineIndexAtY } from './speech_layout';
 import { movedOffset, resizedSize, snappedBubbleX, type Area } from './window_geometry';
+import '../record_images';
 
 const BAR = 56;
 const ICON = 24;

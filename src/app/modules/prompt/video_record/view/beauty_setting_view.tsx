@@ -7,6 +7,7 @@ import { assetImage } from '../../../../../base/const/image_assets';
 import { Nav } from '../../../../../platform/navigation';
 import { ScreenUtil } from '../../../../../platform/screen_adapt';
 import { SettingSlider } from './setting_slider';
+import '../record_images';
 
 /** What the beauty panel reads and writes: the recording screen's beauty on/off and level. */
 export interface BeautySettings {

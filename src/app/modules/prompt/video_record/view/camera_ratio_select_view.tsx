@@ -12,6 +12,7 @@ import { TransformRotate } from '../../../../../x_common/transform_rotate';
 import { turnAngle } from '../model/phone_orientation';
 import { VideoRatioType } from '../model/video_ratio_type';
 import { VideoRecordController } from '../video_record_controller';
+import '../record_images';
 
 /** The image of each frame ratio, in the panel's order. */
 export const RATIO_IMAGES: readonly [VideoRatioType, string][] = [

@@ -12,6 +12,7 @@ import { ColorUtil } from '../../../../../utils/color_util';
 import { SpeechController } from '../speech/speech_controller';
 import { SettingSlider } from './setting_slider';
 import type { SpeechUIConfigController } from './speech_ui_config_controller';
+import '../record_images';
 
 const SQUARE = 27;
 

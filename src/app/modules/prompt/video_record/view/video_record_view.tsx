@@ -27,6 +27,7 @@ import { showMyDialogOn } from './my_dialog';
 import { openSegmentPreview } from './preview_entry';
 import { PreviewBoxs } from './preview_boxs';
 import { VideoTimeWidget } from './video_time_widget';
+import '../record_images';
 
 /** How long a mask takes to its new height. */
 export const MASK_ANIMATION_MS = 300;
