@@ -1,6 +1,6 @@
 // The asset table against the code and the disk: every asset path a source file names is in the
 // table (the later chunks' `*_images.ts` parts with it), a file that names a path of such a part
-// imports that part, every entry's file is there and is the one its key names, and a path outside
+// imports its lookups from that part, every entry's file is there and is the one its key names, and a path outside
 // the table fails loudly instead of drawing an empty box.
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
@@ -80,11 +80,16 @@ const parts = sourceFiles(SRC)
 
 const tableKeys = Object.keys(ImageAssets);
 
-/** The files a source file imports by a relative path, without their extensions. */
+/**
+ * The files a source file takes bindings from by a relative path, without their extensions. A
+ * bare `import './…'` doesn't count: the web build's tree shaking drops it.
+ */
 function relativeImports(file: string): string[] {
   const source = ts.createSourceFile(file, readFileSync(file, 'utf8'), ts.ScriptTarget.Latest);
   return source.statements.flatMap((statement) =>
     ts.isImportDeclaration(statement) &&
+    statement.importClause !== undefined &&
+    !statement.importClause.isTypeOnly &&
     ts.isStringLiteral(statement.moduleSpecifier) &&
     statement.moduleSpecifier.text.startsWith('.')
       ? [path.resolve(path.dirname(file), statement.moduleSpecifier.text)]

@@ -52,8 +52,10 @@ const table: Record<string, ImageSourcePropType> = {
   'assets/images/common/icon_splash_logo.webp': require('../../../assets/images/common/icon_splash_logo.webp'),
   'assets/images/common/kefu_bg.png': require('../../../assets/images/common/kefu_bg.png'),
   'assets/images/logo.png': require('../../../assets/images/logo.png'),
-  // The tip bars of the watermark removal, the piece-set form and the script detail
+  // The tip bars of the watermark removal, the piece-set form, the script detail, the video
+  // clips and the account homepage
   'assets/images/icon_reminder.png': require('../../../assets/images/icon_reminder.png'),
+  'assets/images/icon_remind.png': require('../../../assets/images/icon_remind.png'),
   // Knowledge base
   'assets/images/yavo/home_banner.webp': require('../../../assets/images/yavo/home_banner.webp'),
   'assets/images/yavo/home_search.webp': require('../../../assets/images/yavo/home_search.webp'),

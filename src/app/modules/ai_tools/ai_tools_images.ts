@@ -1,4 +1,10 @@
-import { addImageAssets } from '../../../base/const/image_assets';
+import type { ImageSourcePropType } from 'react-native';
+
+import {
+  addImageAssets,
+  assetImage as tableImage,
+  ImageAssets as table,
+} from '../../../base/const/image_assets';
 
 /**
  * The AI tools' page images, added to the asset table when this module loads. Only pages of a
@@ -16,3 +22,13 @@ addImageAssets({
   'assets/images/icon_radio_wrong.webp': require('../../../../assets/images/icon_radio_wrong.webp'),
   'assets/images/icon_menu.png': require('../../../../assets/images/icon_menu.png'),
 });
+
+/**
+ * The asset table's lookups, for the views that show these images: importing them from here is
+ * what brings this table along (the web build's tree shaking drops a bare `import './…'`).
+ */
+export const ImageAssets = table;
+
+export function assetImage(source: string | ImageSourcePropType): ImageSourcePropType {
+  return tableImage(source);
+}

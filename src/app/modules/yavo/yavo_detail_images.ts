@@ -1,4 +1,10 @@
-import { addImageAssets } from '../../../base/const/image_assets';
+import type { ImageSourcePropType } from 'react-native';
+
+import {
+  addImageAssets,
+  assetImage as tableImage,
+  ImageAssets as table,
+} from '../../../base/const/image_assets';
 
 /**
  * The knowledge base's detail page images, added to the asset table when this module loads. Only
@@ -11,3 +17,13 @@ addImageAssets({
   'assets/images/yavo/download_icon.webp': require('../../../../assets/images/yavo/download_icon.webp'),
   'assets/images/yavo/detail_tip.webp': require('../../../../assets/images/yavo/detail_tip.webp'),
 });
+
+/**
+ * The asset table's lookups, for the views that show these images: importing them from here is
+ * what brings this table along (the web build's tree shaking drops a bare `import './…'`).
+ */
+export const ImageAssets = table;
+
+export function assetImage(source: string | ImageSourcePropType): ImageSourcePropType {
+  return tableImage(source);
+}

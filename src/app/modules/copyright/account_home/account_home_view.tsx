@@ -28,7 +28,6 @@ import { AccountHomeController } from './account_home_controller';
 import { ExpandTextView } from './expand_text_view';
 import { HorizontalScrollViewView } from './horizontal_scroll_view_view';
 import { TextList } from './text_list';
-import '../library_images';
 
 const CARD_MARGIN = 16;
 const CARD_PADDING = 16;

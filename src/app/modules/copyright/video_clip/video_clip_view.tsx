@@ -13,7 +13,6 @@ import { Utils } from '../../../../utils/utils';
 import type { VideoClipModels } from './model/video_clip_entity';
 import { pairs, TemplateCard } from './video_clip_card';
 import { VideoClipController } from './video_clip_controller';
-import '../library_images';
 
 export const MY_VIDEO_ROUTE = '/copyright/video-clip/my-video-clip';
 export const VIDEO_PROCESS_ROUTE = '/copyright/video-clip/video-process';

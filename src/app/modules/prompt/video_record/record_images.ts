@@ -1,9 +1,15 @@
-import { addImageAssets } from '../../../../base/const/image_assets';
+import type { ImageSourcePropType } from 'react-native';
+
+import {
+  addImageAssets,
+  assetImage as tableImage,
+  ImageAssets as table,
+} from '../../../../base/const/image_assets';
 
 /**
  * The teleprompter's and the recording screen's images, added to the asset table when this module
  * loads. Only pages of a later chunk show them, so they come with that chunk, not with the first
- * one; every view that names one of these paths imports this module.
+ * one; every view that names one of these paths imports its lookups from here.
  */
 addImageAssets({
   'assets/images/prompt/line_word_n.webp': require('../../../../../assets/images/prompt/line_word_n.webp'),
@@ -29,3 +35,13 @@ addImageAssets({
   'assets/images/prompt/video_beauty_light.webp': require('../../../../../assets/images/prompt/video_beauty_light.webp'),
   'assets/images/prompt/video_del.webp': require('../../../../../assets/images/prompt/video_del.webp'),
 });
+
+/**
+ * The asset table's lookups, for the views that show these images: importing them from here is
+ * what brings this table along (the web build's tree shaking drops a bare `import './…'`).
+ */
+export const ImageAssets = table;
+
+export function assetImage(source: string | ImageSourcePropType): ImageSourcePropType {
+  return tableImage(source);
+}
