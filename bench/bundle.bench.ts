@@ -1,10 +1,11 @@
 /**
  * The web build's start and its chunks, on the app build (no test pages, no test hook).
  * Run: npx jest -c bench/jest.config.js bench/bundle.bench.ts
- * (needs the app export in dist/: `npx expo export --platform web --output-dir dist`; another
- * export with ZORVIK_BENCH_DIST=<folder>)
+ * (needs the app export in dist/: `bash scripts/export_web.sh dist`; another export with
+ * ZORVIK_BENCH_DIST=<folder>)
  *
- * 1. The JS that index.html loads and every chunk, raw and gzipped; and how the development back
+ * 1. The JS that index.html loads and every chunk, raw and gzipped (level 9), in kB of 1000 bytes,
+ *    with the goal for what index.html loads beside its total; and how the development back
  *    end serves index.html and the entry scripts: the encoding it sends to a browser that accepts
  *    gzip and brotli, the bytes on the wire, its caching header, and whether a revalidation with
  *    the ETag gets a 304.
@@ -43,8 +44,12 @@ function median(values: number[]): number {
   return sorted[Math.floor(sorted.length / 2)];
 }
 
+/** The goal for the JS that index.html loads, in bytes (decimal units). */
+const ENTRY_GOAL = { raw: 1_200_000, gzip: 350_000 };
+
+/** Bytes in kB of 1000 bytes, as the goal is written. */
 function kb(bytes: number): string {
-  return (bytes / 1024).toFixed(1);
+  return (bytes / 1000).toFixed(1);
 }
 
 function print(rows: string[][]): void {
@@ -61,7 +66,7 @@ function entryScripts(): string[] {
 
 function sizes(): string[][] {
   const entry = new Set(entryScripts().map((src) => path.basename(src)));
-  const rows = [['script', 'loaded by', 'raw KB', 'gzip KB']];
+  const rows = [['script', 'loaded by', 'raw kB', 'gzip kB']];
   const total = { raw: 0, gzip: 0 };
   for (const name of readdirSync(JS_DIR)
     .filter((file) => file.endsWith('.js'))
@@ -75,6 +80,8 @@ function sizes(): string[][] {
     rows.push([name, entry.has(name) ? 'index.html' : 'import()', kb(bytes.length), kb(gzip)]);
   }
   rows.push(['all that index.html loads', '', kb(total.raw), kb(total.gzip)]);
+  rows.push(['  in bytes', '', String(total.raw), String(total.gzip)]);
+  rows.push(['  goal (at most)', '', String(ENTRY_GOAL.raw), String(ENTRY_GOAL.gzip)]);
   return rows;
 }
 
@@ -235,7 +242,7 @@ async function openings(browser: Browser, url: string): Promise<string[][]> {
 async function chunkLoads(browser: Browser, url: string): Promise<string[][]> {
   const html = readFileSync(path.join(DIST, 'index.html'), 'utf8');
   const chunks = readdirSync(JS_DIR).filter((name) => name.endsWith('.js') && !html.includes(name));
-  const rows = [['chunk at 1×', 'raw KB', 'fetch + evaluate ms']];
+  const rows = [['chunk at 1×', 'raw kB', 'fetch + evaluate ms']];
   const page = await newPage(browser, url, 1);
   try {
     await page.goto(url);

@@ -17,8 +17,8 @@ import path from 'node:path';
 
 const ROOT = path.resolve(__dirname, '..');
 
-function run(command: string, args: string[], env: NodeJS.ProcessEnv = process.env): number {
-  const result = spawnSync(command, args, { cwd: ROOT, stdio: 'inherit', env });
+function run(command: string, args: string[]): number {
+  const result = spawnSync(command, args, { cwd: ROOT, stdio: 'inherit' });
   if (result.error) {
     console.error(result.error);
     return 1;
@@ -31,37 +31,27 @@ interface Build {
   dir: string;
   label: string;
   needed: RegExp;
-  env: NodeJS.ProcessEnv;
-}
-
-/** The caller's environment without the switch that adds the test pages. */
-function appEnv(): NodeJS.ProcessEnv {
-  const env = { ...process.env };
-  delete env.EXPO_PUBLIC_ZORVIK_TEST_PAGES;
-  return env;
+  /** The test build (its test pages and hook); otherwise the app build. */
+  test: boolean;
 }
 
 const BUILDS: Build[] = [
-  {
-    dir: 'dist-test',
-    label: 'test build',
-    needed: /\bdist-test\b/,
-    env: { ...process.env, EXPO_PUBLIC_ZORVIK_TEST_PAGES: '1' },
-  },
-  // The app build: without the test pages, whatever the caller's environment says.
-  { dir: 'dist', label: 'app build', needed: /\bdist\//, env: appEnv() },
+  { dir: 'dist-test', label: 'test build', needed: /\bdist-test\b/, test: true },
+  { dir: 'dist', label: 'app build', needed: /\bdist\//, test: false },
 ];
 
-/** Builds the export when it is missing (or when asked to); false when the build failed. */
-function build({ dir, label, env }: Build): boolean {
+/**
+ * Builds the export when it is missing (or when asked to), as every web export is built
+ * (`scripts/export_web.sh`); false when the build failed.
+ */
+function build({ dir, label, test }: Build): boolean {
   const index = path.join(ROOT, dir, 'index.html');
   if (existsSync(index) && process.env.BENCH_REBUILD !== '1') {
     console.log(`${label}: ${dir}/ of ${statSync(index).mtime.toISOString()}`);
     return true;
   }
   console.log(`${label}: building ${dir}/ (1–3 min)`);
-  const args = ['expo', 'export', '--platform', 'web', '--output-dir', dir, '--clear'];
-  return run('npx', args, env) === 0;
+  return run('bash', ['scripts/export_web.sh', dir, ...(test ? ['--test'] : [])]) === 0;
 }
 
 function main(): void {

@@ -16,7 +16,7 @@ export default function globalSetup(): void {
   if (!existsSync(path.join(staticDir, 'index.html'))) {
     throw new Error(
       `${staticDir}/index.html is missing: build it with ` +
-        '`EXPO_PUBLIC_ZORVIK_TEST_PAGES=1 npx expo export --platform web --output-dir dist-test --clear`',
+        '`bash scripts/export_web.sh dist-test --test`',
     );
   }
   process.env.ZORVIK_E2E_STATIC_DIR = staticDir;

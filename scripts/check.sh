@@ -45,13 +45,11 @@ step "prebuild" bash scripts/check_prebuild.sh
 step "jest" npx jest --ci --json --outputFile="$results_dir/jest.json"
 
 # The app build's source maps show that it carries no module of the test build.
-if step "export app" npx expo export --platform web --output-dir dist --clear --source-maps; then
+if step "export app" bash scripts/export_web.sh dist --source-maps; then
   step "app bundle" node scripts/check_app_bundle.js dist
 fi
-# The test build registers pages only the tests use; --clear keeps its bundle from reusing
-# transforms of the app build, whose inlined flag differs.
-if step "export test" env EXPO_PUBLIC_ZORVIK_TEST_PAGES=1 \
-  npx expo export --platform web --output-dir dist-test --clear; then
+# The test build registers pages only the tests use (made the same way as the app build).
+if step "export test" bash scripts/export_web.sh dist-test --test; then
   step "browser tests" npx jest -c e2e/jest.config.js --ci --json \
     --outputFile="$results_dir/e2e.json"
   e2e_results="$results_dir/e2e.json"

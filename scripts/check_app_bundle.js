@@ -1,10 +1,13 @@
 // Reads the source maps of an app build's web export (made with --source-maps) and fails when:
 // - any chunk holds a module that only the test build may carry: the test pages of src/testing/
 //   and the test build's `*.testbuild.*` files;
-// - the scripts that index.html loads (the first chunk and what it needs before it runs) hold a
-//   module that belongs in a page's own chunk: pinyin-pro and its dictionary, the city data,
-//   the gesture handler and Reanimated, the AI tools', library's and Yavo's pages.
-// Prints the size of every chunk, raw and gzipped. Usage: node scripts/check_app_bundle.js <dir>
+// - the scripts that index.html loads (the first chunk, the modules Expo's export hoists into
+//   __common, and what they need before they run) hold a module that belongs in a later chunk:
+//   pinyin-pro and its dictionary, the city data, the gesture handler and Reanimated, the
+//   motion sensor, the clipboard, the image picker, the video player, the update dialog, the
+//   AI tools', library's and Yavo's pages.
+// Prints the size of every chunk, raw and gzipped (level 9), in kB of 1000 bytes.
+// Usage: node scripts/check_app_bundle.js <dir>
 const fs = require('node:fs');
 const path = require('node:path');
 const zlib = require('node:zlib');
@@ -18,6 +21,14 @@ const LATER_CHUNKS = [
   ['the gesture handler', /node_modules\/react-native-gesture-handler\//],
   ['Reanimated', /node_modules\/react-native-reanimated\//],
   ['the public-suffix list', /node_modules\/tldts\//],
+  ['the motion sensor', /node_modules\/expo-sensors\//],
+  ['the clipboard', /node_modules\/expo-clipboard\//],
+  ['the image picker', /node_modules\/expo-image-picker\//],
+  [
+    'the video player',
+    /node_modules\/expo-video\/|^\/?src\/app\/modules\/ai_tools\/view\/(video_preview_page|ai_video_preview)\./,
+  ],
+  ['the update dialog', /^\/?src\/utils\/app_update_view\./],
   ['the teleprompter', /^\/?src\/app\/modules\/prompt\/video_record\/(speech|view)\//],
   ['a Yavo page', /^\/?src\/app\/modules\/yavo\/yavo_(search|detail)_/],
   [
@@ -53,7 +64,7 @@ function sourcesOf(file) {
 }
 
 function kb(bytes) {
-  return `${(bytes / 1024).toFixed(1)} KB`;
+  return `${(bytes / 1000).toFixed(1)} kB`;
 }
 
 function check(dir) {
@@ -104,7 +115,10 @@ if (require.main === module) {
   }
   const { problems, modules, rows, entryTotal } = check(dir);
   for (const row of rows.sort()) console.log(row);
-  console.log(`index.html loads ${kb(entryTotal.raw)} raw, ${kb(entryTotal.gzip)} gzip`);
+  console.log(
+    `index.html loads ${kb(entryTotal.raw)} raw, ${kb(entryTotal.gzip)} gzip ` +
+      `(${entryTotal.raw} and ${entryTotal.gzip} bytes)`,
+  );
   if (problems.length > 0) {
     for (const problem of problems) console.error(problem);
     process.exit(1);

@@ -10,5 +10,5 @@ port="${PORT:-8080}"
 ensure_port_free "$port"
 ensure_node_modules
 ensure_cjk_fonts
-npx expo export --platform web --output-dir dist --clear
+bash scripts/export_web.sh dist
 exec npx tsx server/main.ts --port "$port" --static dist

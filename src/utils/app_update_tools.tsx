@@ -5,7 +5,6 @@ import { AppCheckEntity } from '../base/http/model/app_check_entity';
 import { deviceFacts } from '../platform/device_info';
 import { logger } from '../platform/logger';
 import { Nav } from '../platform/navigation';
-import { AppUpdateView } from './app_update_view';
 import { StringExt } from './extension_util';
 import { GeneralStore } from './general_store';
 
@@ -92,7 +91,8 @@ export class AppUpdateTools {
 
   /**
    * Shows the update dialog; resolves when it closes. With `isFromHome` only when the dialog
-   * was last shown before today, and then the time of this showing is kept.
+   * was last shown before today, and then the time of this showing is kept. The dialog's view
+   * loads at its first showing (on the web build a chunk of its own).
    */
   static async showUpdate(
     entity: AppCheckEntity,
@@ -105,6 +105,7 @@ export class AppUpdateTools {
         logger.e('keeping the update tip time failed', error),
       );
     }
+    const { AppUpdateView } = await import('./app_update_view');
     await Nav.dialog<void>((close) => (
       <AppUpdateView
         version={entity.version ?? '--'}

@@ -50,14 +50,6 @@ export type OneClickPageModel = Record<string, unknown> & {
   customWidget: OneClickWidgetModel[];
 };
 
-/**
- * Width of "2" at font size 22 used for centring the masked number. The text layout layer only
- * measures inside a rendered view, and this page is built by the SDK outside our views, so the
- * width is the one of the system fonts' tabular digits: San Francisco and Roboto draw "2" at
- * size 22 between 12.3 and 12.9 logical pixels, which rounds up to 13 on both.
- */
-export const DIGIT_TWO_WIDTH_AT_22 = 13;
-
 const GREY_LIGHT = cB1B2BA;
 const GREY = c979797;
 const NEAR_BLACK = c111111;

@@ -5,7 +5,6 @@ import { Locator } from '../platform/navigation';
 import { ScreenUtil } from '../platform/screen_adapt';
 import { Umeng, type UmengMap } from '../platform/umeng';
 import { MapExt, ObjectExt, StringExt } from './extension_util';
-import { DIGIT_TWO_WIDTH_AT_22, OneClickWidget, oneClickPageModel } from './one_click_page_model';
 
 /** The SDK's time-out, in seconds, for preparing and opening the login page. */
 const TIMEOUT_SECONDS = 3;
@@ -48,6 +47,14 @@ function asMap(value: unknown): UmengMap {
 function isIgnored(code: string): boolean {
   return code === Code.pageShown || code.startsWith('7');
 }
+
+/**
+ * Width of "2" at font size 22 used for centring the masked number. The text layout layer only
+ * measures inside a rendered view, and this page is built by the SDK outside our views, so the
+ * width is the one of the system fonts' tabular digits: San Francisco and Roboto draw "2" at
+ * size 22 between 12.3 and 12.9 logical pixels, which rounds up to 13 on both.
+ */
+export const DIGIT_TWO_WIDTH_AT_22 = 13;
 
 /**
  * The analytics and one-click login services: set-up, the check whether this phone can log in
@@ -174,6 +181,9 @@ export class UmengTool {
   ): Promise<void> {
     UmengTool.privacyChecked = false;
     const carrierName = await UmengTool.getCurrentCarrierName();
+    // The page's model loads when a login first asks for the page (on the web build a chunk of
+    // its own; there the SDK is a stand-in).
+    const { OneClickWidget, oneClickPageModel } = await import('./one_click_page_model');
     const os = Platform.OS === 'ios' ? 'ios' : 'android';
     const model = oneClickPageModel({
       os,

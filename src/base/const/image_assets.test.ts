@@ -1,6 +1,7 @@
 // The asset table against the code and the disk: every asset path a source file names is in the
-// table, every entry's file is there and is the one its key names, and a path outside the table
-// fails loudly instead of drawing an empty box.
+// table (the later chunks' `*_images.ts` parts with it), a file that names a path of such a part
+// imports its lookups from that part, every entry's file is there and is the one its key names, and a path outside
+// the table fails loudly instead of drawing an empty box.
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 
@@ -65,7 +66,36 @@ function namedAssetPaths(file: string): Named[] {
   return found;
 }
 
+/** The first chunk's paths, before any later chunk's part is added. */
+const firstKeys = new Set(Object.keys(ImageAssets));
+
+/** The later chunks' parts of the table (`*_images.ts`), each with the paths it adds. */
+const parts = sourceFiles(SRC)
+  .filter((file) => /_images\.ts$/.test(file))
+  .map((file) => {
+    const before = new Set(Object.keys(ImageAssets));
+    jest.requireActual(file);
+    return { file, keys: Object.keys(ImageAssets).filter((key) => !before.has(key)) };
+  });
+
 const tableKeys = Object.keys(ImageAssets);
+
+/**
+ * The files a source file takes bindings from by a relative path, without their extensions. A
+ * bare `import './…'` doesn't count: the web build's tree shaking drops it.
+ */
+function relativeImports(file: string): string[] {
+  const source = ts.createSourceFile(file, readFileSync(file, 'utf8'), ts.ScriptTarget.Latest);
+  return source.statements.flatMap((statement) =>
+    ts.isImportDeclaration(statement) &&
+    statement.importClause !== undefined &&
+    !statement.importClause.isTypeOnly &&
+    ts.isStringLiteral(statement.moduleSpecifier) &&
+    statement.moduleSpecifier.text.startsWith('.')
+      ? [path.resolve(path.dirname(file), statement.moduleSpecifier.text)]
+      : [],
+  );
+}
 
 describe('the asset table', () => {
   it('holds every asset path the code names', () => {
@@ -78,6 +108,29 @@ describe('the asset table', () => {
       )
       .map(({ file, text }) => `${file}: ${text}`);
     expect(missing).toEqual([]);
+  });
+
+  it('has later parts, each adding paths of its own that the first chunk leaves out', () => {
+    expect(parts.length).toBeGreaterThan(0);
+    for (const part of parts) {
+      expect(part.keys.length).toBeGreaterThan(0);
+      expect(part.keys.filter((key) => firstKeys.has(key))).toEqual([]);
+    }
+  });
+
+  it('is imported, each later part, by every file that names one of its paths', () => {
+    const named = sourceFiles(SRC).flatMap(namedAssetPaths);
+    const unloaded = parts.flatMap((part) => {
+      const module = part.file.replace(/\.ts$/, '');
+      return named
+        .filter(({ path: p }) =>
+          part.keys.some((key) => (typeof p === 'string' ? p === key : p.test(key))),
+        )
+        .filter(({ file }) => path.join(ROOT, file) !== part.file)
+        .filter(({ file }) => !relativeImports(path.join(ROOT, file)).includes(module))
+        .map(({ file, text }) => `${file}: ${text} needs ${path.relative(ROOT, part.file)}`);
+    });
+    expect(unloaded).toEqual([]);
   });
 
   it('names files that are on disk, each under its own key', () => {

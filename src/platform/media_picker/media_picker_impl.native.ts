@@ -1,6 +1,5 @@
-import { launchImageLibraryAsync } from 'expo-image-picker';
-
 import type { MediaKind, MediaPicker, PickedMedia } from './index';
+import { expoImagePicker } from './image_picker_module';
 import { lastSegment, pickerOptions } from './picker_options';
 
 function plainPath(uri: string): string {
@@ -9,6 +8,7 @@ function plainPath(uri: string): string {
 
 export const mediaPicker: MediaPicker = {
   async pick(kind: MediaKind): Promise<PickedMedia | undefined> {
+    const { launchImageLibraryAsync } = await expoImagePicker();
     const result = await launchImageLibraryAsync(pickerOptions(kind));
     const asset = result.canceled ? undefined : result.assets[0];
     if (!asset) return undefined;

@@ -1,8 +1,8 @@
-import { launchImageLibraryAsync } from 'expo-image-picker';
 import { v4 as uuidv4 } from 'uuid';
 
 import { mediaFiles } from '../media_files';
 import type { MediaKind, MediaPicker, PickedMedia } from './index';
+import { expoImagePicker } from './image_picker_module';
 import { lastSegment, pickerOptions } from './picker_options';
 
 /**
@@ -11,6 +11,7 @@ import { lastSegment, pickerOptions } from './picker_options';
  */
 export const mediaPicker: MediaPicker = {
   async pick(kind: MediaKind): Promise<PickedMedia | undefined> {
+    const { launchImageLibraryAsync } = await expoImagePicker();
     const result = await launchImageLibraryAsync(pickerOptions(kind));
     const asset = result.canceled ? undefined : result.assets[0];
     if (!asset) return undefined;

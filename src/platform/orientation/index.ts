@@ -1,4 +1,4 @@
-import * as ScreenOrientation from 'expo-screen-orientation';
+import { lockAsync, OrientationLock } from 'expo-screen-orientation';
 
 import { logger } from '../logger';
 
@@ -8,15 +8,8 @@ import { logger } from '../logger';
  */
 export async function lockPortrait(): Promise<void> {
   try {
-    await ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT);
+    await lockAsync(OrientationLock.PORTRAIT);
   } catch (error) {
     logger.i(`orientation lock unavailable: ${String(error)}`);
   }
 }
-
-export {
-  orientationFromGravity,
-  watchPhoneOrientation,
-  type OrientationSubscription,
-  type SensedOrientation,
-} from './phone_orientation_sensor';

@@ -4,7 +4,6 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { c111111, c979797, cWhite } from '../../../base/const/color';
-import { assetImage } from '../../../base/const/image_assets';
 import { BtnType, CommonButton } from '../../../base/ui/common_button';
 import { CommonTip } from '../../../base/ui/common_tip';
 import { ZorvikAppBar } from '../../../base/ui/zorvik_app_bar';
@@ -15,6 +14,7 @@ import { ClearWaterMaskController } from './clear_water_mask_controller';
 import { LinkButtons, LinkInput } from './link_tool_parts';
 import { AiVideoPreview } from './view/ai_video_preview';
 import { Video2textJobArea } from './view/video2text_job_area';
+import { assetImage } from './ai_tools_images';
 
 const CHECKED = 'assets/images/icon_radio_checked.png';
 

@@ -17,7 +17,7 @@ import { platformLabel } from './link_box';
 import { AiToolsSettingEntity } from './model/ai_tools_setting_entity';
 import { Video2textResultEntity } from './model/video2text_result_entity';
 import { Video2textState } from './video2text_base_controller';
-import { VideoPreviewPage } from './view/video_preview_page';
+import { openVideoPreview } from './view/open_video_preview';
 
 const LINK = '1.02 复制打开抖音 https://v.douyin.com/x1/ 看看';
 const VIDEO = 'https://cdn.test/clean.mp4';
@@ -228,7 +228,7 @@ it('the history page shows two identical sample cards whose buttons do nothing',
 
 it('the full-screen player plays once ready, and back lets it go', async () => {
   await openPage('/ai_tools/link2TextHistory');
-  act(() => void VideoPreviewPage.go(VIDEO));
+  act(() => void openVideoPreview({ url: VIDEO }));
   await flush(50);
   const [player] = FakeVideoPlayers.live;
   expect([player.uri, player.autoPlay]).toEqual([VIDEO, true]);

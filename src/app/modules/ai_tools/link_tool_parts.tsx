@@ -3,13 +3,13 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { assetImage } from '../../../base/const/image_assets';
 import { BtnType, CommonButton } from '../../../base/ui/common_button';
 import { Nav } from '../../../platform/navigation';
 import { FocusNode } from '../../../x_common/text_editing_controller';
 import type { LinkBoxController } from './link_box';
 import { Video2textState } from './video2text_base_controller';
 import { AiInputView } from './view/ai_input_view';
+import { assetImage } from './ai_tools_images';
 
 export const LINK_HINT = '请复制以上平台链接到此文本框';
 

@@ -4,7 +4,6 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { c979797, cF2F3F4, cWhite } from '../../../base/const/color';
-import { assetImage } from '../../../base/const/image_assets';
 import { BtnType, CommonButton } from '../../../base/ui/common_button';
 import { ZorvikAppBar } from '../../../base/ui/zorvik_app_bar';
 import { useController } from '../../../platform/navigation';
@@ -15,6 +14,7 @@ import { Video2TextController, VIDEO_FILE_GONE } from './video2text_controller';
 import { AiVideoPreview, isNetworkAddress } from './view/ai_video_preview';
 import { Video2textJobArea } from './view/video2text_job_area';
 import { Video2textResultView } from './view/video2text_result_view';
+import { assetImage } from './ai_tools_images';
 
 /**
  * "/ai_tools/video2Text": a video from the gallery becomes the text spoken in it. A resumed job

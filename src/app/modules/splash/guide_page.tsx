@@ -12,12 +12,12 @@ import {
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { argb, cWhite } from '../../../base/const/color';
-import { ImageAssets } from '../../../base/const/image_assets';
 import { BtnType, CommonButton } from '../../../base/ui/common_button';
 import { Nav } from '../../../platform/navigation';
 import { w } from '../../../platform/screen_adapt';
 import { SpUtil } from '../../../utils/sp_utils';
 import { HOME_ROUTE } from './start_road';
+import { ImageAssets } from './guide_images';
 
 const GUIDE_FOLDER = 'assets/images/common';
 const DOT = 8;

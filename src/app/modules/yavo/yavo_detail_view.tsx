@@ -4,7 +4,6 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { c111111, c8F91A0, cDDDDDD, cF3F3F3, cWhite } from '../../../base/const/color';
-import { ImageAssets } from '../../../base/const/image_assets';
 import { SERVICE_ROUTE } from '../../../base/ui/custom_service';
 import { Nav, useController } from '../../../platform/navigation';
 import { PdfView } from '../../../platform/pdf_view';
@@ -16,6 +15,7 @@ import type { YavoDetailEntity } from './model/yavo_detail_entity';
 import type { YavoHotListQaList } from './model/yavo_hot_list_entity';
 import { YavoDetailController } from './yavo_detail_controller';
 import { HAIRLINE, YAVO_DETAIL_ROUTE } from './yavo_home_view';
+import { ImageAssets } from './yavo_detail_images';
 
 /**
  * An answer page: the question, its document in a 300-high viewer, the note, feedback and

@@ -1,4 +1,6 @@
-// The AI tools' pages, one chunk on the web build (loaded by `at_routes.ts` when one first opens).
+// The AI tools' pages, one chunk on the web build (loaded by `at_routes.ts` when one first opens),
+// the full-screen video player that their previews share (`openVideoPreview`), and the me area's
+// profile editor, whose form and controller the AI tools' "create" page shares.
 import { Locator, type LazyPageModule } from '../../../platform/navigation';
 import { AtProhibitedCheckPage } from '../../modules/ai_tools/at_prohibited_check_page';
 import { ClearWaterMaskController } from '../../modules/ai_tools/clear_water_mask_controller';
@@ -11,6 +13,8 @@ import { ATDetailPage } from '../../modules/ai_tools/piece_set/at_detail_page';
 import { ProhibitedCheckController } from '../../modules/ai_tools/prohibited_check_controller';
 import { Video2TextController } from '../../modules/ai_tools/video2text_controller';
 import { Video2TextPage } from '../../modules/ai_tools/video2text_page';
+import { VideoPreviewPage } from '../../modules/ai_tools/view/video_preview_page';
+import { MeCreatePage } from '../../modules/me/me_create_page';
 import { LinesManagerController } from '../../modules/prompt/lines/lines_manager_controller';
 import { LinesManagerView } from '../../modules/prompt/lines/lines_manager_view';
 
@@ -37,3 +41,5 @@ export const video2Text: LazyPageModule = {
   page: Video2TextPage,
   binding: () => Locator.put(new Video2TextController()),
 };
+export const videoPreview: LazyPageModule = { page: VideoPreviewPage };
+export const meEdit: LazyPageModule = { page: MeCreatePage };

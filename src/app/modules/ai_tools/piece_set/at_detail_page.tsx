@@ -13,7 +13,6 @@ import {
   cF2F3F4,
   cWhite,
 } from '../../../../base/const/color';
-import { assetImage } from '../../../../base/const/image_assets';
 import { Div } from '../../../../base/ui/div';
 import { StateWidget } from '../../../../base/ui/state_controller';
 import { ZorvikAppBar } from '../../../../base/ui/zorvik_app_bar';
@@ -23,6 +22,7 @@ import { FallbackImage } from './fallback_image';
 import { NumText } from './num_text';
 import { ResetBtn } from './reset_btn';
 import { isolateBidi } from '../../../../utils/bidi_text';
+import { assetImage } from '../ai_tools_images';
 
 const DEFAULT_AVATAR = 'assets/images/icon_def_avator.png';
 const DEFAULT_BACKGROUND = 'assets/images/ai/icon_def_bg.png';

@@ -2,7 +2,7 @@ import { Image } from 'expo-image';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { c4F568C } from '../../../../base/const/color';
-import { assetImage } from '../../../../base/const/image_assets';
+import { assetImage } from '../ai_tools_images';
 
 export interface ResetBtnProps {
   call: () => void;

@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { c111111, c4E60F2, cE8EAFF } from '../../../../base/const/color';
-import { assetImage } from '../../../../base/const/image_assets';
+import { assetImage } from '../ai_tools_images';
 
 const CHECKED_ICON = 'assets/images/icon_radio_checked.png';
 

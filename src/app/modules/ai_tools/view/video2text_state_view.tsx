@@ -2,9 +2,9 @@ import { Image } from 'expo-image';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { c111111, cPrimary } from '../../../../base/const/color';
-import { assetImage } from '../../../../base/const/image_assets';
 import { RotatingImage } from '../../../../base/ui/rotating_image';
 import { Video2TextType, Video2textViewState } from '../video2text_base_controller';
+import { assetImage } from '../ai_tools_images';
 
 export const WATER_PROCESSING_TEXT = '正在处理中，等耐心等待';
 export const JOB_ERROR_TEXT = '转换失败';

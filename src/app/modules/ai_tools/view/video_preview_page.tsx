@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Nav, useRouteArgs } from '../../../../platform/navigation';
+import { useRouteArgs } from '../../../../platform/navigation';
 import { XAppBar } from '../../../../x_common/x_app_bar';
 import { PlayerUntilReady, videoSourceUri } from './ai_video_preview';
 
@@ -15,7 +15,7 @@ export interface VideoPreviewArgs {
 export const VIDEO_PREVIEW_NO_VIDEO = '视频加载失败';
 
 /**
- * A full-screen player on black that starts as soon as the video is ready. Without an address
+ * A full-screen player on black (opened with `openVideoPreview`) that starts as soon as the video is ready. Without an address
  * (an item that has no video) it shows its error text instead of waiting for ever.
  */
 export function VideoPreviewPage() {
@@ -54,10 +54,6 @@ function Bar() {
     </View>
   );
 }
-
-/** Opens the full-screen player on a network video; back closes it and stops playback. */
-VideoPreviewPage.go = (url: string): Promise<unknown> =>
-  Nav.to(VideoPreviewPage, { args: { url } });
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: 'black' },

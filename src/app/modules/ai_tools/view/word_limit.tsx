@@ -2,7 +2,7 @@ import { Image } from 'expo-image';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { c111111, cB1B2BA, cF2F3F4 } from '../../../../base/const/color';
-import { assetImage } from '../../../../base/const/image_assets';
+import { assetImage } from '../ai_tools_images';
 
 export const UNCHECKED_CATE_ICON = 'assets/images/ai/ai_proh_unchecked.png';
 

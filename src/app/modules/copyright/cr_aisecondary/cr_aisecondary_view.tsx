@@ -4,7 +4,6 @@ import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } fr
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { c4E60F2, cF3F3F3, cWhite } from '../../../../base/const/color';
-import { ImageAssets } from '../../../../base/const/image_assets';
 import { Nav, useController } from '../../../../platform/navigation';
 import { w } from '../../../../platform/screen_adapt';
 import { Utils } from '../../../../utils/utils';
@@ -12,6 +11,7 @@ import { Loading, XStatesLayout } from '../../../../x_base/x_states_layout';
 import { XButton } from '../../../../x_common/x_button';
 import { AiState, CrAisecondaryController, EMPTY_REWRITE_TEXT } from './cr_aisecondary_controller';
 import { TypewriterText } from './typewriter_text';
+import { ImageAssets } from '../library_images';
 
 /** "/copyright/cr-aisecondary": the rewrite panel rising over the script detail. */
 export const CrAisecondaryView = observer(function CrAisecondaryView() {

@@ -3,12 +3,12 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { cWhite } from '../../../../base/const/color';
-import { ImageAssets } from '../../../../base/const/image_assets';
 import { SERVICE_ROUTE } from '../../../../base/ui/custom_service';
 import { Nav } from '../../../../platform/navigation';
 import { ScreenUtil, w } from '../../../../platform/screen_adapt';
 import { XAppBar } from '../../../../x_common/x_app_bar';
 import { XThemeButton } from '../../../../x_common/x_theme_button';
+import { ImageAssets } from '../library_images';
 
 const PAGE_BACKGROUND = '#ECEDFF';
 const BUTTON_COLOR = '#6749F7';

@@ -1,9 +1,8 @@
-import { Nav } from '../../../../platform/navigation';
 import { ImageUtil } from '../../../../utils/image_util';
 import { Utils } from '../../../../utils/utils';
 import { PageState } from '../../../../x_base/x_base_controller';
 import { XDataController } from '../../../../x_base/x_data_controller';
-import { VideoPreviewPage } from '../../ai_tools/view/video_preview_page';
+import { playVideo } from '../views/play_video';
 import type { MyVideoEntity, MyVideoItemEntity } from './model/video_clip_entity';
 import { VideoClipApi } from './video_clip_api';
 
@@ -24,7 +23,7 @@ export class MyVideoClipController extends XDataController<MyVideoEntity> {
   }
 
   clickItem(item: MyVideoItemEntity): void {
-    void Nav.to(VideoPreviewPage, { args: { url: Utils.getFullUrl(item.src) } });
+    void playVideo(Utils.getFullUrl(item.src));
     void VideoClipApi.clickMyVideo(item.id);
   }
 

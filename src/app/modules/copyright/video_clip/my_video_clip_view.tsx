@@ -4,7 +4,6 @@ import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { c111111, cFF4F3F, cWhite } from '../../../../base/const/color';
-import { ImageAssets } from '../../../../base/const/image_assets';
 import { BtnType, CommonButton } from '../../../../base/ui/common_button';
 import { NetImage } from '../../../../base/ui/net_image';
 import { useController } from '../../../../platform/navigation';
@@ -15,6 +14,7 @@ import { XAppBar } from '../../../../x_common/x_app_bar';
 import type { MyVideoItemEntity } from './model/video_clip_entity';
 import { MyVideoClipController } from './my_video_clip_controller';
 import { pairs, PlayIcon } from './video_clip_card';
+import { ImageAssets } from '../library_images';
 
 const EMPTY_PICTURE = 'assets/images/cr/video_clip_empty_default.webp';
 

@@ -4,12 +4,12 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { c111111, c979797, cF2F3F4, cWhite } from '../../../../base/const/color';
-import { Nav, useController } from '../../../../platform/navigation';
+import { useController } from '../../../../platform/navigation';
 import { w } from '../../../../platform/screen_adapt';
 import { Utils } from '../../../../utils/utils';
 import { XAppBar } from '../../../../x_common/x_app_bar';
 import { XThemeButton } from '../../../../x_common/x_theme_button';
-import { VideoPreviewPage } from '../../ai_tools/view/video_preview_page';
+import { openVideoPreview } from '../../ai_tools/view/open_video_preview';
 import { playVideo } from '../views/play_video';
 import { PlayIcon, TemplateCard } from './video_clip_card';
 import { VideoProcessController } from './video_process_controller';
@@ -78,7 +78,7 @@ const PickerBox = observer(function PickerBox({
       testID="video-process-picked"
       accessibilityRole="button"
       style={[box, styles.black]}
-      onPress={() => void Nav.to(VideoPreviewPage, { args: { path: controller.videoPath } })}
+      onPress={() => void openVideoPreview({ path: controller.videoPath })}
     >
       {cover ? (
         <View testID="video-process-cover" style={StyleSheet.absoluteFill} pointerEvents="none">

@@ -4,7 +4,6 @@ import { Image as RNImage, Pressable, ScrollView, StyleSheet, Text, View } from 
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { c4E60F2, c8F91A0, cE8EAFF, cWhite } from '../../../../base/const/color';
-import { ImageAssets } from '../../../../base/const/image_assets';
 import { CommonTip } from '../../../../base/ui/common_tip';
 import { StateWidget } from '../../../../base/ui/state_controller';
 import { usePutController, useRouteArgs } from '../../../../platform/navigation';
@@ -14,6 +13,7 @@ import { PageStateError } from '../../../../x_base/page_state_error';
 import { XAppBar } from '../../../../x_common/x_app_bar';
 import { CRDetailController } from '../controllers/cr_detail_controller';
 import { isolateBidi } from '../../../../utils/bidi_text';
+import { ImageAssets } from '../library_images';
 
 const ICON_ERROR = require('../../../../../assets/images/icon_error.png');
 

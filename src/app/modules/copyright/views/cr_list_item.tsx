@@ -5,9 +5,9 @@ import { assetImage } from '../../../../base/const/image_assets';
 import { NetImage } from '../../../../base/ui/net_image';
 import { w } from '../../../../platform/screen_adapt';
 import { Utils } from '../../../../utils/utils';
-import { VideoPreviewPage } from '../../ai_tools/view/video_preview_page';
 import type { CrListCwList } from '../model/cr_list_entity';
 import { openScriptDetail } from './open_script_detail';
+import { playVideo } from './play_video';
 import { isolateBidi } from '../../../../utils/bidi_text';
 
 export interface CRListItemProps {
@@ -43,7 +43,7 @@ export function CRListItem({ item }: CRListItemProps) {
       <Pressable
         testID={`cr-cover-${item.id ?? 0}`}
         onPress={() => {
-          if (video) void VideoPreviewPage.go(Utils.getFullUrl(video));
+          if (video) void playVideo(Utils.getFullUrl(video));
         }}
         style={[styles.cover, { width: w(110), height: w(146) }]}
       >

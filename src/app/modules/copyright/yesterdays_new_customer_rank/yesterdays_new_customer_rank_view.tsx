@@ -5,7 +5,6 @@ import { observer } from 'mobx-react-lite';
 import { FlatList, ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { c111111, c4E60F2, c979797, cB1B2BA, cWhite } from '../../../../base/const/color';
-import { ImageAssets } from '../../../../base/const/image_assets';
 import { NetImage } from '../../../../base/ui/net_image';
 import { useController } from '../../../../platform/navigation';
 import { sp, w } from '../../../../platform/screen_adapt';
@@ -15,6 +14,7 @@ import { XAppBar } from '../../../../x_common/x_app_bar';
 import type { RankDetailEntity, RankDetailItems } from '../model/rank_detail_entity';
 import { playVideo } from '../views/play_video';
 import { YesterdaysNewCustomerRankController } from './yesterdays_new_customer_rank_controller';
+import { ImageAssets } from '../library_images';
 
 /** The font family of the lead counts, shipped with the app. */
 export const RANK_NUMBER_FONT = 'Barlow';

@@ -20,7 +20,10 @@ import { ffmpeg } from '../../../../platform/ffmpeg';
 import { KeepAwake } from '../../../../platform/keep_awake';
 import { logger } from '../../../../platform/logger';
 import { Controller, Locator, Nav } from '../../../../platform/navigation';
-import { watchPhoneOrientation, type SensedOrientation } from '../../../../platform/orientation';
+import {
+  watchPhoneOrientation,
+  type SensedOrientation,
+} from '../../../../platform/orientation_sensor';
 import { Loading } from '../../../../platform/overlay';
 import { LinesAPI } from '../lines/lines_api';
 import { FFmpegTools } from '../video_tool/ffmpeg_tools';

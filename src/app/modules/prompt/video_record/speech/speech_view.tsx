@@ -18,7 +18,6 @@ import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import Animated, { useAnimatedStyle, useSharedValue } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
 
-import { ImageAssets } from '../../../../../base/const/image_assets';
 import { Nav, useController } from '../../../../../platform/navigation';
 import { Loading } from '../../../../../platform/overlay';
 import { ScreenUtil } from '../../../../../platform/screen_adapt';
@@ -36,6 +35,7 @@ import type { ScrollPosition } from './scroll_position';
 import { SpeechController, START_OFFSET, type Point, type Size } from './speech_controller';
 import { lineIndexAtY } from './speech_layout';
 import { movedOffset, resizedSize, snappedBubbleX, type Area } from './window_geometry';
+import { ImageAssets } from '../record_images';
 
 const BAR = 56;
 const ICON = 24;

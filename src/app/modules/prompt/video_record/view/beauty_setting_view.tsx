@@ -3,10 +3,10 @@ import { observer } from 'mobx-react-lite';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { cPrimary } from '../../../../../base/const/color';
-import { assetImage } from '../../../../../base/const/image_assets';
 import { Nav } from '../../../../../platform/navigation';
 import { ScreenUtil } from '../../../../../platform/screen_adapt';
 import { SettingSlider } from './setting_slider';
+import { assetImage } from '../record_images';
 
 /** What the beauty panel reads and writes: the recording screen's beauty on/off and level. */
 export interface BeautySettings {

@@ -5,13 +5,13 @@ import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { cPrimary } from '../../../../../base/const/color';
-import { assetImage } from '../../../../../base/const/image_assets';
 import { Locator, Nav } from '../../../../../platform/navigation';
 import { ScreenUtil } from '../../../../../platform/screen_adapt';
 import { TransformRotate } from '../../../../../x_common/transform_rotate';
 import { turnAngle } from '../model/phone_orientation';
 import { VideoRatioType } from '../model/video_ratio_type';
 import { VideoRecordController } from '../video_record_controller';
+import { assetImage } from '../record_images';
 
 /** The image of each frame ratio, in the panel's order. */
 export const RATIO_IMAGES: readonly [VideoRatioType, string][] = [

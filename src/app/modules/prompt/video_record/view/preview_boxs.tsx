@@ -2,8 +2,8 @@ import { Image } from 'expo-image';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { cPrimary } from '../../../../../base/const/color';
-import { assetImage } from '../../../../../base/const/image_assets';
 import type { MediaInfo } from '../../video_tool/media_info';
+import { assetImage } from '../record_images';
 
 export interface PreviewBoxsProps {
   fileList: readonly MediaInfo[];

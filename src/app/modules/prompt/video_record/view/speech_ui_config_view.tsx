@@ -5,13 +5,13 @@ import { Image, Pressable, ScrollView, StyleSheet, Switch, Text, View } from 're
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { ImageAssets } from '../../../../../base/const/image_assets';
 import { Locator, Nav } from '../../../../../platform/navigation';
 import { ScreenUtil } from '../../../../../platform/screen_adapt';
 import { ColorUtil } from '../../../../../utils/color_util';
 import { SpeechController } from '../speech/speech_controller';
 import { SettingSlider } from './setting_slider';
 import type { SpeechUIConfigController } from './speech_ui_config_controller';
+import { ImageAssets } from '../record_images';
 
 const SQUARE = 27;
 

@@ -6,7 +6,6 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { c4E60F2, c979797, cPrimary } from '../../../../../base/const/color';
-import { assetImage } from '../../../../../base/const/image_assets';
 import { BeautyCameraView } from '../../../../../platform/beauty_camera';
 import { KeepAwake } from '../../../../../platform/keep_awake';
 import {
@@ -27,6 +26,7 @@ import { showMyDialogOn } from './my_dialog';
 import { openSegmentPreview } from './preview_entry';
 import { PreviewBoxs } from './preview_boxs';
 import { VideoTimeWidget } from './video_time_widget';
+import { assetImage } from '../record_images';
 
 /** How long a mask takes to its new height. */
 export const MASK_ANIMATION_MS = 300;
