@@ -288,14 +288,7 @@ describe('an answer page', () => {
       ['yavo-hot-1', '房产视频开头3秒怎么抓住观众？'],
       ['yavo-hot-0', '新手如何开通抖音企业号？'],
     ]) {
-      await shown(page, row).click();
-      await page.waitForFunction(
-        (text) =>
-          Array.from(document.querySelectorAll('[data-testid="yavo-detail-question"]')).some(
-            (el) => el.textContent === text && el.checkVisibility(),
-          ),
-        question,
-      );
+      await openAnswer(page, row, question);
       expect(await pdfDrawn(page)).toBe(true);
       await shown(page, 'x-app-bar-back').click();
       await shown(page, 'yavo-home-view').waitFor();

@@ -4,8 +4,8 @@
 // - the scripts that index.html loads (the first chunk, the modules Expo's export hoists into
 //   __common, and what they need before they run) hold a module that belongs in a later chunk:
 //   pinyin-pro and its dictionary, the city data, the gesture handler and Reanimated, the
-//   motion sensor, the clipboard, the image picker, the video player, the update dialog, the
-//   AI tools', library's and Yavo's pages.
+//   motion sensor, the clipboard, the image picker, the video player, the update dialog, the PDF
+//   view, the AI tools', library's and Yavo's pages.
 // Prints the size of every chunk, raw and gzipped (level 9), in kB of 1000 bytes.
 // Usage: node scripts/check_app_bundle.js <dir>
 const fs = require('node:fs');
@@ -29,6 +29,7 @@ const LATER_CHUNKS = [
     /node_modules\/expo-video\/|^\/?src\/app\/modules\/ai_tools\/view\/(video_preview_page|ai_video_preview)\./,
   ],
   ['the update dialog', /^\/?src\/utils\/app_update_view\./],
+  ['the PDF view', /^\/?src\/platform\/pdf_view\/pdf_view_impl\./],
   ['the teleprompter', /^\/?src\/app\/modules\/prompt\/video_record\/(speech|view)\//],
   ['a Yavo page', /^\/?src\/app\/modules\/yavo\/yavo_(search|detail)_/],
   [

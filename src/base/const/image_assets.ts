@@ -67,9 +67,16 @@ const table: Record<string, ImageSourcePropType> = {
 
 export const ImageAssets: Readonly<Record<string, ImageSourcePropType>> = table;
 
-/** Adds a later chunk's images to the table (a `*_images.ts` module, when it loads). */
-export function addImageAssets(images: Readonly<Record<string, ImageSourcePropType>>): void {
+/**
+ * Adds a later chunk's images to the table (a `*_images.ts` module, when it loads) and answers
+ * the table's lookups, which that module hands on to its views.
+ */
+export function addImageAssets(images: Readonly<Record<string, ImageSourcePropType>>): {
+  ImageAssets: typeof ImageAssets;
+  assetImage: typeof assetImage;
+} {
   Object.assign(table, images);
+  return { ImageAssets, assetImage };
 }
 
 /**

@@ -1,21 +1,14 @@
+import { loadOnce } from '../load_once';
 import { logger } from '../logger';
 import type { Clipboard } from './index';
 
 type ExpoClipboard = typeof import('expo-clipboard');
 
-let loading: Promise<ExpoClipboard> | undefined;
-
 /**
  * expo-clipboard, loaded at the first use (on the web build a chunk of its own, so the first
  * page's scripts don't carry it). A failed load is tried again at the next use.
  */
-function expoClipboard(): Promise<ExpoClipboard> {
-  loading ??= import('expo-clipboard').catch((error: unknown) => {
-    loading = undefined;
-    throw error;
-  });
-  return loading;
-}
+const expoClipboard = loadOnce<ExpoClipboard>(() => import('expo-clipboard'));
 
 export const clipboard: Clipboard = {
   async setText(text) {

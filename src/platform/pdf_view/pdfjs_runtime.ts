@@ -4,6 +4,8 @@
 // for. Only the web build's files import this module.
 import type { PDFWorker } from 'pdfjs-dist';
 
+import { loadOnce } from '../load_once';
+
 const BASE_PATH = '/pdfjs/';
 
 export type PdfJs = typeof import('pdfjs-dist');
@@ -16,27 +18,15 @@ function assetUrl(name: string): string {
 // by the browser itself at run time.
 const importModule = new Function('url', 'return import(url)') as (url: string) => Promise<PdfJs>;
 
-let library: Promise<PdfJs> | undefined;
-let workerPort: Promise<Worker> | undefined;
 let sharedWorker: PDFWorker | undefined;
 
-/** Forgets `promise` in `clear` when it fails, so the next call starts again. */
-function retriedOnFailure<T>(promise: Promise<T>, clear: () => void): Promise<T> {
-  promise.catch(clear);
-  return promise;
-}
-
 /** The library module, imported on first use. */
-export function loadPdfJs(): Promise<PdfJs> {
-  library ??= retriedOnFailure(
-    importModule(assetUrl('pdf.min.mjs')).then((lib) => {
-      lib.GlobalWorkerOptions.workerSrc = assetUrl('pdf.worker.min.mjs');
-      return lib;
-    }),
-    () => (library = undefined),
-  );
-  return library;
-}
+export const loadPdfJs = loadOnce(() =>
+  importModule(assetUrl('pdf.min.mjs')).then((lib) => {
+    lib.GlobalWorkerOptions.workerSrc = assetUrl('pdf.worker.min.mjs');
+    return lib;
+  }),
+);
 
 /**
  * The worker's script started on its own, without waiting for the library: fetching and
@@ -44,8 +34,8 @@ export function loadPdfJs(): Promise<PdfJs> {
  * Settles when the worker's first message says it is ready, or fails on its error event (its
  * script did not load or did not run).
  */
-function startWorker(): Promise<Worker> {
-  workerPort ??= retriedOnFailure(
+const startWorker = loadOnce(
+  () =>
     new Promise<Worker>((resolve, reject) => {
       const worker = new Worker(assetUrl('pdf.worker.min.mjs'), { type: 'module' });
       const done = () => {
@@ -66,10 +56,7 @@ function startWorker(): Promise<Worker> {
       worker.addEventListener('message', onMessage);
       worker.addEventListener('error', onError);
     }),
-    () => (workerPort = undefined),
-  );
-  return workerPort;
-}
+);
 
 /**
  * The one pdf.js worker every document of the run shares. A document's loading task that is

@@ -1,17 +1,12 @@
-import type { ImageSourcePropType } from 'react-native';
-
-import {
-  addImageAssets,
-  assetImage as tableImage,
-  ImageAssets as table,
-} from '../../../base/const/image_assets';
+import { addImageAssets } from '../../../base/const/image_assets';
 
 /**
  * The AI tools' page images, added to the asset table when this module loads. Only pages of a
  * later chunk show them, so they come with that chunk, not with the first one; every view that
- * names one of these paths imports this module.
+ * names one of these paths takes its lookups from here (the web build's tree shaking drops a bare
+ * `import './…'`).
  */
-addImageAssets({
+export const { ImageAssets, assetImage } = addImageAssets({
   'assets/images/icon_reset.png': require('../../../../assets/images/icon_reset.png'),
   'assets/images/icon_man.png': require('../../../../assets/images/icon_man.png'),
   'assets/images/ai/icon_def_bg.png': require('../../../../assets/images/ai/icon_def_bg.png'),
@@ -22,13 +17,3 @@ addImageAssets({
   'assets/images/icon_radio_wrong.webp': require('../../../../assets/images/icon_radio_wrong.webp'),
   'assets/images/icon_menu.png': require('../../../../assets/images/icon_menu.png'),
 });
-
-/**
- * The asset table's lookups, for the views that show these images: importing them from here is
- * what brings this table along (the web build's tree shaking drops a bare `import './…'`).
- */
-export const ImageAssets = table;
-
-export function assetImage(source: string | ImageSourcePropType): ImageSourcePropType {
-  return tableImage(source);
-}

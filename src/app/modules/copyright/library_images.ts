@@ -1,17 +1,12 @@
-import type { ImageSourcePropType } from 'react-native';
-
-import {
-  addImageAssets,
-  assetImage as tableImage,
-  ImageAssets as table,
-} from '../../../base/const/image_assets';
+import { addImageAssets } from '../../../base/const/image_assets';
 
 /**
  * The copywriting library's page images (beside its tab), added to the asset table when this
  * module loads. Only pages of a later chunk show them, so they come with that chunk, not with the
- * first one; every view that names one of these paths imports its lookups from here.
+ * first one; every view that names one of these paths takes its lookups from here (the web build's
+ * tree shaking drops a bare `import './…'`).
  */
-addImageAssets({
+export const { ImageAssets, assetImage } = addImageAssets({
   'assets/images/cr/hot_copywriting.webp': require('../../../../assets/images/cr/hot_copywriting.webp'),
   'assets/images/cr/rotate_icon.webp': require('../../../../assets/images/cr/rotate_icon.webp'),
   'assets/images/yavo/copy_icon.webp': require('../../../../assets/images/yavo/copy_icon.webp'),
@@ -23,13 +18,3 @@ addImageAssets({
   'assets/images/home/rank_item_play_icon.webp': require('../../../../assets/images/home/rank_item_play_icon.webp'),
   'assets/images/home/home_dou_yin_bg.png': require('../../../../assets/images/home/home_dou_yin_bg.png'),
 });
-
-/**
- * The asset table's lookups, for the views that show these images: importing them from here is
- * what brings this table along (the web build's tree shaking drops a bare `import './…'`).
- */
-export const ImageAssets = table;
-
-export function assetImage(source: string | ImageSourcePropType): ImageSourcePropType {
-  return tableImage(source);
-}

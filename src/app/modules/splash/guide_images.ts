@@ -1,17 +1,12 @@
-import type { ImageSourcePropType } from 'react-native';
-
-import {
-  addImageAssets,
-  assetImage as tableImage,
-  ImageAssets as table,
-} from '../../../base/const/image_assets';
+import { addImageAssets } from '../../../base/const/image_assets';
 
 /**
  * The first run's guide pictures, added to the asset table when this module loads. Only pages of a
  * later chunk show them, so they come with that chunk, not with the first one; every view that
- * names one of these paths imports this module.
+ * names one of these paths takes its lookups from here (the web build's tree shaking drops a bare
+ * `import './…'`).
  */
-addImageAssets({
+export const { ImageAssets, assetImage } = addImageAssets({
   'assets/images/common/guide1_1080.png': require('../../../../assets/images/common/guide1_1080.png'),
   'assets/images/common/guide1_iphone.png': require('../../../../assets/images/common/guide1_iphone.png'),
   'assets/images/common/guide2_1080.png': require('../../../../assets/images/common/guide2_1080.png'),
@@ -23,13 +18,3 @@ addImageAssets({
   'assets/images/common/guide5_1080.png': require('../../../../assets/images/common/guide5_1080.png'),
   'assets/images/common/guide5_iphone.png': require('../../../../assets/images/common/guide5_iphone.png'),
 });
-
-/**
- * The asset table's lookups, for the views that show these images: importing them from here is
- * what brings this table along (the web build's tree shaking drops a bare `import './…'`).
- */
-export const ImageAssets = table;
-
-export function assetImage(source: string | ImageSourcePropType): ImageSourcePropType {
-  return tableImage(source);
-}

@@ -1,17 +1,12 @@
-import type { ImageSourcePropType } from 'react-native';
-
-import {
-  addImageAssets,
-  assetImage as tableImage,
-  ImageAssets as table,
-} from '../../../../base/const/image_assets';
+import { addImageAssets } from '../../../../base/const/image_assets';
 
 /**
  * The teleprompter's and the recording screen's images, added to the asset table when this module
  * loads. Only pages of a later chunk show them, so they come with that chunk, not with the first
- * one; every view that names one of these paths imports its lookups from here.
+ * one; every view that names one of these paths takes its lookups from here (the web build's tree
+ * shaking drops a bare `import './…'`).
  */
-addImageAssets({
+export const { ImageAssets, assetImage } = addImageAssets({
   'assets/images/prompt/line_word_n.webp': require('../../../../../assets/images/prompt/line_word_n.webp'),
   'assets/images/prompt/line_word_d.webp': require('../../../../../assets/images/prompt/line_word_d.webp'),
   'assets/images/prompt/line_touch.webp': require('../../../../../assets/images/prompt/line_touch.webp'),
@@ -35,13 +30,3 @@ addImageAssets({
   'assets/images/prompt/video_beauty_light.webp': require('../../../../../assets/images/prompt/video_beauty_light.webp'),
   'assets/images/prompt/video_del.webp': require('../../../../../assets/images/prompt/video_del.webp'),
 });
-
-/**
- * The asset table's lookups, for the views that show these images: importing them from here is
- * what brings this table along (the web build's tree shaking drops a bare `import './…'`).
- */
-export const ImageAssets = table;
-
-export function assetImage(source: string | ImageSourcePropType): ImageSourcePropType {
-  return tableImage(source);
-}
