@@ -12,7 +12,11 @@
  *    answers as a recogniser does: for each stretch of the script two growing interim results
  *    and a final one that hears again the end of the stretch before (results that overlap),
  *    with homophones and dropped characters, now and then a final that matches nothing. At 1×
- *    and at 4× CPU slow-down (`Emulation.setCPUThrottlingRate`).
+ *    and at 4× CPU slow-down (`Emulation.setCPUThrottlingRate`). Chromium draws with its
+ *    software GPU (SwiftShader, `gpu` in e2e/browser.ts), as a phone's GPU draws the camera's
+ *    canvas and the page's layers: with `--disable-gpu` the camera canvas is rastered on the
+ *    page's own thread, which the slow-down throttles, and the preview alone drops three
+ *    frames in four at 4×.
  *    Each answer's latency runs from the back end sending its frame until the page painted the
  *    highlight where the app put it (stamped in a task posted from the `requestAnimationFrame`
  *    callback, so after the paint: see paint_probe.ts). An answer whose move was never seen
@@ -316,7 +320,7 @@ function droppedFrames(frames: number[]): { dropped: number; gaps: number[] } {
 async function chromiumRun(size: number, rate: number, phone: string): Promise<Run> {
   const script = makeScript(size, generator(size + rate));
   const answers = answersFor(script, generator(7 * size + rate));
-  const app = await openApp('/', { fakeMedia: true });
+  const app = await openApp('/', { fakeMedia: true, gpu: true });
   const { page } = app;
   try {
     await page.addInitScript({ content: PAINT_PROBE });

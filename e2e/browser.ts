@@ -47,15 +47,24 @@ export function chromiumPath(): string {
 export interface LaunchExtras {
   /** Adds the fake camera and microphone. */
   fakeMedia?: boolean;
+  /**
+   * Draws with Chromium's software GPU (SwiftShader, in its GPU process), as a phone's GPU
+   * draws canvases and layers, instead of rastering everything on the page's own thread.
+   */
+  gpu?: boolean;
   args?: string[];
 }
+
+const GPU_ARGS = ['--use-angle=swiftshader', '--enable-unsafe-swiftshader'];
 
 /**
  * Starts headless Chromium. Each launch gets a fresh temporary profile; the sandbox is turned
  * off only when running as root, where Chromium refuses to start with it.
  */
 export function launchBrowser(extras: LaunchExtras = {}): Promise<Browser> {
-  const args = [...BASE_ARGS];
+  const args = extras.gpu
+    ? [...BASE_ARGS.filter((arg) => arg !== '--disable-gpu'), ...GPU_ARGS]
+    : [...BASE_ARGS];
   if (process.getuid?.() === 0) args.push('--no-sandbox');
   if (extras.fakeMedia) args.push(...FAKE_MEDIA_ARGS);
   if (extras.args) args.push(...extras.args);
@@ -105,7 +114,7 @@ const FLASH_TEST_COOKIE = 'zorvik_test_flash';
 const browsers = new Map<string, Promise<Browser>>();
 
 function sharedBrowser(extras: LaunchExtras): Promise<Browser> {
-  const key = JSON.stringify([extras.fakeMedia ?? false, extras.args ?? []]);
+  const key = JSON.stringify([extras.fakeMedia ?? false, extras.gpu ?? false, extras.args ?? []]);
   let browser = browsers.get(key);
   if (!browser) {
     browser = launchBrowser(extras);
