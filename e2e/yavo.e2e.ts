@@ -46,6 +46,16 @@ async function openYavoTab(page: Page): Promise<void> {
   await shown(page, 'yavo-home-view').waitFor();
 }
 
+/** Opens the Yavo tab's search by tapping its bar and types `words`; answers the search box. */
+async function searchFor(page: Page, words: string): Promise<Locator> {
+  await openYavoTab(page);
+  await shown(page, 'yavo-search-bar').click();
+  const input = shown(page, 'yavo-search-input');
+  await input.click();
+  await input.pressSequentially(words);
+  return input;
+}
+
 /** Each part of a highlighted line: its text and colour. */
 function parts(line: Locator): Promise<[string, string][]> {
   return line.evaluate((el) =>
@@ -100,11 +110,7 @@ describe('the Yavo tab', () => {
 describe('the search', () => {
   it('marks every match in any case, keeps the rows on "取消", and submits a missing word', async () => {
     const { page } = app;
-    await openYavoTab(page);
-    await shown(page, 'yavo-search-bar').click();
-    const input = shown(page, 'yavo-search-input');
-    await input.click();
-    await input.pressSequentially('dou+');
+    const input = await searchFor(page, 'dou+');
     await shown(page, 'yavo-result-1').waitFor();
     expect(await parts(shown(page, 'yavo-result-0').locator('div[dir="auto"]').first())).toEqual([
       ['DOU+', RED],
@@ -145,11 +151,7 @@ describe('the search', () => {
       body: JSON.stringify({ count: 1000, question: '长列表问题' }),
     });
     expect(added.ok).toBe(true);
-    await openYavoTab(page);
-    await shown(page, 'yavo-search-bar').click();
-    const input = shown(page, 'yavo-search-input');
-    await input.click();
-    await input.pressSequentially('长列表问题');
+    await searchFor(page, '长列表问题');
     await shown(page, 'yavo-result-0').waitFor();
     expect(await shown(page, 'yavo-result-0').textContent()).toBe('长列表问题1');
     expect(await shown(page, 'yavo-result-tip').textContent()).toContain('1000');
@@ -204,11 +206,7 @@ function drawnOrder(line: Locator): Promise<string> {
 describe('a search for text with bidi controls', () => {
   it('draws the count line’s own words in their order after a right-to-left override', async () => {
     const { page } = app;
-    await openYavoTab(page);
-    await shown(page, 'yavo-search-bar').click();
-    const input = shown(page, 'yavo-search-input');
-    await input.click();
-    await input.pressSequentially('\u202Eabc');
+    await searchFor(page, '\u202Eabc');
     await shown(page, 'yavo-search-empty').waitFor();
     // The query itself is drawn right to left, as its override asks; the app's words are not.
     expect(await drawnOrder(shown(page, 'yavo-result-tip'))).toBe('“cba”约0条搜索结果');
